@@ -1,0 +1,72 @@
+// Both themes, built from the brand colours. The app's own colour roles (primary, accent, focus,
+// hint) sit beside MUI's palette; MUI's primary is the brand main colour so stock controls match.
+import { createTheme, type Theme } from '@mui/material/styles';
+import { Colors } from './app_config';
+
+export interface AppColors {
+  /** The theme's primary colour: white in light, fully transparent main colour in dark. */
+  primary: string;
+  accent: string;
+  focus: string;
+  hint: string;
+  scaffoldBackground: string;
+}
+
+declare module '@mui/material/styles' {
+  interface Palette {
+    app: AppColors;
+  }
+  interface PaletteOptions {
+    app?: AppColors;
+  }
+}
+
+export type Brightness = 'light' | 'dark';
+
+export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
+  const c = new Colors();
+  const dark = brightness === 'dark';
+  const main = (dark ? c.mainDarkColor(1) : c.mainColor(1)).css;
+  const second = (dark ? c.secondDarkColor(1) : c.secondColor(1)).css;
+  const accent = (dark ? c.accentDarkColor(1) : c.accentColor(1)).css;
+  const caption = dark ? c.secondDarkColor(0.6).css : c.accentColor(1).css;
+  const app: AppColors = {
+    primary: dark ? c.mainDarkColor(0).css : 'rgba(255, 255, 255, 1)',
+    accent: main,
+    focus: accent,
+    hint: second,
+    scaffoldBackground: dark ? c.accentDarkColor(0).css : '#fafafa',
+  };
+  const font = ['Poppins', 'sans-serif'].join(',');
+  return createTheme({
+    direction,
+    palette: {
+      mode: brightness,
+      primary: { main, contrastText: '#ffffff' },
+      secondary: { main: accent, contrastText: '#ffffff' },
+      background: dark ? { default: app.scaffoldBackground, paper: '#2a2a2a' } : { default: '#fafafa', paper: '#ffffff' },
+      app,
+    },
+    typography: {
+      fontFamily: font,
+      h1: { fontSize: 22, fontWeight: 300, color: second, lineHeight: 1.3 },
+      h2: { fontSize: 22, fontWeight: 700, color: main, lineHeight: 1.3 },
+      h3: { fontSize: 20, fontWeight: 600, color: second, lineHeight: 1.3 },
+      h4: { fontSize: 18, fontWeight: 600, color: second, lineHeight: 1.3 },
+      h5: { fontSize: 20, color: second, lineHeight: 1.35 },
+      h6: { fontSize: 16, fontWeight: 600, color: main, lineHeight: 1.35 },
+      subtitle1: { fontSize: 15, fontWeight: 500, color: second, lineHeight: 1.4 },
+      body1: { fontSize: 14, color: second },
+      body2: { fontSize: 12, color: second },
+      caption: { fontSize: 12, color: caption },
+      button: { textTransform: 'none', fontFamily: font },
+    },
+    components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          body: { backgroundColor: dark ? '#121212' : '#fafafa' },
+        },
+      },
+    },
+  });
+}

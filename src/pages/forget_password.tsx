@@ -1,0 +1,7 @@
+import { PlaceholderScreen } from './placeholder';
+
+export function ForgetPasswordWidget(_props: Record<string, never>) {
+  return <PlaceholderScreen title="ForgetPasswordWidget"  />;
+}
+
+export default ForgetPasswordWidget;

@@ -1,0 +1,103 @@
+// The controller and view base, free of any DOM so controllers run in Node tests.
+// A view state registers its controller; the controller hands the view the changes to run and redraw.
+
+export interface NavigatorLike {
+  pushNamed(name: string, args?: unknown): Promise<unknown>;
+  pushReplacementNamed(name: string, args?: unknown): Promise<unknown>;
+  pushNamedAndRemoveUntil(name: string, keep: (route: { name: string }) => boolean, args?: unknown): Promise<unknown>;
+  pop(result?: unknown): void;
+  maybePop(result?: unknown): Promise<boolean>;
+  canPop(): boolean;
+}
+
+export interface SnackBarAction {
+  label: string;
+  onPressed: () => void;
+}
+
+export interface SnackBarRequest {
+  content: string;
+  action?: SnackBarAction;
+  /** Milliseconds; the host's default (4 s) when absent. */
+  duration?: number;
+}
+
+/** What a screen frame offers through its key while it is on screen. */
+export interface ScaffoldState {
+  /** True while the frame is mounted and its route is the top page. */
+  isShown(): boolean;
+  showSnackBar(request: SnackBarRequest): void;
+  openDrawer(): void;
+  closeDrawer(): void;
+  readonly navigator: NavigatorLike;
+}
+
+export class GlobalKey<T> {
+  private static counter = 0;
+  readonly id = ++GlobalKey.counter;
+  currentState: T | undefined = undefined;
+}
+
+export class ScaffoldKey extends GlobalKey<ScaffoldState> {
+  /** Shows a message bar when the frame bearing this key is on screen; otherwise nothing happens. */
+  showSnackBar(request: SnackBarRequest): boolean {
+    const state = this.currentState;
+    if (!state?.isShown()) return false;
+    state.showSnackBar(request);
+    return true;
+  }
+}
+
+export interface FormState {
+  validate(): boolean;
+  save(): void;
+  reset(): void;
+}
+
+export class FormKey extends GlobalKey<FormState> {}
+
+/** The view side of the base, as a controller sees it. */
+export interface ViewHandle {
+  readonly mounted: boolean;
+  /** False while the view starts up, runs another redraw or is being taken down. */
+  canRedraw(): boolean;
+  markNeedsBuild(): void;
+}
+
+export class ControllerMVC {
+  scaffoldKey: ScaffoldKey = new ScaffoldKey();
+  private view: ViewHandle | null = null;
+
+  /** Called by the view base when the owning view starts. */
+  initState(): void {}
+
+  /** Called by the view base when the owning view goes. */
+  dispose(): void {}
+
+  attachView(view: ViewHandle): void {
+    this.view = view;
+  }
+
+  detachView(view: ViewHandle): void {
+    if (this.view === view) this.view = null;
+  }
+
+  get mounted(): boolean {
+    return this.view?.mounted === true;
+  }
+
+  /**
+   * Runs `change` and redraws the owning view. A change handed over while the view cannot redraw is
+   * dropped (the view is only marked for redrawing); one handed over after the view has gone is dropped.
+   */
+  setState(change?: () => void): void {
+    const view = this.view;
+    if (!view?.mounted) return;
+    if (!view.canRedraw()) {
+      view.markNeedsBuild();
+      return;
+    }
+    change?.();
+    view.markNeedsBuild();
+  }
+}

@@ -1,0 +1,134 @@
+import { act, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { AnalyticsObserver, RecordingAnalytics } from './analytics';
+import { GlobalKey } from './mvc';
+import type { PageRoute, RouteSettings } from './navigation';
+import { Navigator, WillPopScope, type NavigatorState } from './navigator';
+
+function Counter({ label }: { label: string }) {
+  const [n, setN] = useState(0);
+  return (
+    <button type="button" onClick={() => setN(n + 1)}>
+      {label} {n}
+    </button>
+  );
+}
+
+function Guarded() {
+  const [allow, setAllow] = useState(false);
+  return (
+    <WillPopScope onWillPop={() => allow}>
+      <button type="button" onClick={() => setAllow(true)}>
+        allow
+      </button>
+    </WillPopScope>
+  );
+}
+
+const factory = (settings: RouteSettings): PageRoute => ({
+  kind: 'page',
+  settings,
+  builder: () => (settings.name === '/Guarded' ? <Guarded /> : <Counter label={settings.name} />),
+});
+
+function setup() {
+  const key = new GlobalKey<NavigatorState>();
+  const analytics = new RecordingAnalytics();
+  render(
+    <Navigator
+      onGenerateRoute={factory}
+      initialRoute="/Splash"
+      observers={[new AnalyticsObserver(analytics)]}
+      navigatorKey={key}
+      handleBrowserBack={false}
+    />,
+  );
+  const nav = key.currentState as NavigatorState;
+  return { nav, analytics };
+}
+
+const topName = () => document.querySelector('[data-route-top="true"]')?.getAttribute('data-route');
+
+describe('Navigator', () => {
+  it('opens "/" first and the initial route on top of it', () => {
+    const { nav, analytics } = setup();
+    expect(nav.routeNames()).toEqual(['/', '/Splash']);
+    expect(topName()).toBe('/Splash');
+    expect(analytics.screens).toEqual(['/', '/Splash']);
+  });
+
+  it('keeps a covered screen mounted with its state and hides it from lookups', async () => {
+    const { nav } = setup();
+    act(() => screen.getByRole('button', { name: '/Splash 0' }).click());
+    await act(async () => void nav.pushNamed('/Food'));
+    expect(screen.queryByRole('button', { name: /\/Splash/ })).toBeNull();
+    expect(screen.getByRole('button', { name: '/Food 0' })).toBeTruthy();
+    act(() => nav.pop());
+    expect(screen.getByRole('button', { name: '/Splash 1' })).toBeTruthy();
+  });
+
+  it('reports pushes and uncovering pops, not replacements', async () => {
+    const { nav, analytics } = setup();
+    await act(async () => void nav.pushReplacementNamed('/Login'));
+    await act(async () => void nav.pushNamed('/SignUp'));
+    act(() => nav.pop());
+    expect(analytics.screens).toEqual(['/', '/Splash', '/SignUp', '/Login']);
+    expect(nav.routeNames()).toEqual(['/', '/Login']);
+  });
+
+  it('clears the stack down to the kept route and pushes', async () => {
+    const { nav } = setup();
+    await act(async () => void nav.pushNamed('/A'));
+    await act(async () => void nav.pushNamed('/B'));
+    await act(async () => void nav.pushNamedAndRemoveUntil('/Login', () => false));
+    expect(nav.routeNames()).toEqual(['/Login']);
+    expect(nav.canPop()).toBe(false);
+  });
+
+  it('resolves a pushed route with the result it pops with', async () => {
+    const { nav } = setup();
+    let result: unknown;
+    await act(async () => {
+      void nav.pushNamed('/Pick').then((r) => (result = r));
+    });
+    await act(async () => nav.pop('chosen'));
+    expect(result).toBe('chosen');
+  });
+
+  it('asks the top screen before a back action pops it', async () => {
+    const { nav } = setup();
+    await act(async () => void nav.pushNamed('/Guarded'));
+    await act(async () => void (await nav.maybePop()));
+    expect(topName()).toBe('/Guarded');
+    act(() => screen.getByRole('button', { name: 'allow' }).click());
+    await act(async () => void (await nav.maybePop()));
+    expect(topName()).toBe('/Splash');
+  });
+
+  it('never pops the last route', async () => {
+    const { nav } = setup();
+    await act(async () => void nav.pushNamedAndRemoveUntil('/Login', () => false));
+    let popped = true;
+    await act(async () => void (popped = await nav.maybePop()));
+    expect(popped).toBe(false);
+    expect(nav.routeNames()).toEqual(['/Login']);
+  });
+
+  it('shows a dialog above the page and closes it with a result', async () => {
+    const { nav } = setup();
+    let answer: unknown;
+    await act(async () => {
+      void nav
+        .showDialog<string>((close) => (
+          <button type="button" onClick={() => close('ok')}>
+            close dialog
+          </button>
+        ))
+        .then((r) => (answer = r));
+    });
+    await act(async () => screen.getByRole('button', { name: 'close dialog' }).click());
+    expect(answer).toBe('ok');
+    expect(nav.routeNames()).toEqual(['/', '/Splash']);
+  });
+});

@@ -1,0 +1,123 @@
+// The app's navigation table: a route name and its argument become a page route with one screen.
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { RouteArgument } from './models/route_argument';
+import type { PageRoute, RouteSettings } from './platform/navigation';
+import { SplashScreen } from './pages/splash_screen';
+
+// Screens load on first use so the first route stays small; the splash screen is part of it.
+export const screens = {
+  SplashScreen,
+  Walkthrough: lazy(() => import('./pages/walkthrough')),
+  LoginWidget: lazy(() => import('./pages/login')),
+  SignUpWidget: lazy(() => import('./pages/signup')),
+  ForgetPasswordWidget: lazy(() => import('./pages/forget_password')),
+  PagesTestWidget: lazy(() => import('./pages/pages')),
+  DetailsWidget: lazy(() => import('./pages/details')),
+  MapWidget: lazy(() => import('./pages/map')),
+  MenuWidget: lazy(() => import('./pages/menu_list')),
+  FoodWidget: lazy(() => import('./pages/food')),
+  CategoryWidget: lazy(() => import('./pages/category')),
+  CartWidget: lazy(() => import('./pages/cart')),
+  TrackingWidget: lazy(() => import('./pages/tracking')),
+  PaymentMethodsWidget: lazy(() => import('./pages/payment_methods')),
+  DeliveryAddressesWidget: lazy(() => import('./pages/delivery_addresses')),
+  CheckoutWidget: lazy(() => import('./pages/checkout')),
+  OrderSuccessWidget: lazy(() => import('./pages/order_success')),
+  PayPalPaymentWidget: lazy(() => import('./pages/paypal_payment')),
+  LanguagesWidget: lazy(() => import('./pages/languages')),
+  HelpWidget: lazy(() => import('./pages/help')),
+  SettingsWidget: lazy(() => import('./pages/settings')),
+  DebugWidget: lazy(() => import('./pages/debug')),
+};
+const {
+  Walkthrough,
+  LoginWidget,
+  SignUpWidget,
+  ForgetPasswordWidget,
+  PagesTestWidget,
+  DetailsWidget,
+  MapWidget,
+  MenuWidget,
+  FoodWidget,
+  CategoryWidget,
+  CartWidget,
+  TrackingWidget,
+  PaymentMethodsWidget,
+  DeliveryAddressesWidget,
+  CheckoutWidget,
+  OrderSuccessWidget,
+  PayPalPaymentWidget,
+  LanguagesWidget,
+  HelpWidget,
+  SettingsWidget,
+  DebugWidget,
+} = screens;
+
+/** An argument of another type than a row expects is handed on as absent. */
+function asRouteArgument(arg: unknown): RouteArgument | undefined {
+  return arg instanceof RouteArgument ? arg : undefined;
+}
+
+function asTabIndex(arg: unknown): number | undefined {
+  return typeof arg === 'number' && Number.isInteger(arg) ? arg : undefined;
+}
+
+type Builder = (arg: unknown) => ReactNode;
+
+function withArgument(Screen: ComponentType<{ routeArgument?: RouteArgument | undefined }>): Builder {
+  return (arg) => <Screen routeArgument={asRouteArgument(arg)} />;
+}
+
+function plain(Screen: ComponentType<Record<string, never>>): Builder {
+  return () => <Screen />;
+}
+
+const shell: Builder = (arg) => <PagesTestWidget currentTab={asTabIndex(arg)} />;
+
+const orderSuccessWith =
+  (method: string): Builder =>
+  () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: method })} />;
+
+// Compared in this order; the first equal name wins.
+const table: readonly (readonly [string, Builder])[] = [
+  ['/Debug', withArgument(DebugWidget)],
+  ['/Walkthrough', plain(Walkthrough)],
+  ['/Splash', plain(SplashScreen)],
+  ['/SignUp', plain(SignUpWidget)],
+  ['/MobileVerification', plain(SignUpWidget)],
+  ['/MobileVerification2', plain(SignUpWidget)],
+  ['/Login', plain(LoginWidget)],
+  ['/ForgetPassword', plain(ForgetPasswordWidget)],
+  ['/Pages', shell],
+  ['/Details', withArgument(DetailsWidget)],
+  ['/Map', withArgument(MapWidget)],
+  ['/Menu', withArgument(MenuWidget)],
+  ['/Food', withArgument(FoodWidget)],
+  ['/Category', withArgument(CategoryWidget)],
+  ['/Cart', withArgument(CartWidget)],
+  ['/Tracking', withArgument(TrackingWidget)],
+  ['/PaymentMethod', plain(PaymentMethodsWidget)],
+  ['/DeliveryAddresses', plain(DeliveryAddressesWidget)],
+  ['/Checkout', plain(CheckoutWidget)],
+  ['/CashOnDelivery', orderSuccessWith('Cash on Delivery')],
+  ['/PayOnPickup', orderSuccessWith('Pay on Pickup')],
+  ['/PayPal', withArgument(PayPalPaymentWidget)],
+  ['/OrderSuccess', withArgument(OrderSuccessWidget)],
+  ['/Languages', plain(LanguagesWidget)],
+  ['/Help', plain(HelpWidget)],
+  ['/Settings', plain(SettingsWidget)],
+];
+
+export const RouteGenerator = {
+  generateRoute(settings: RouteSettings): PageRoute {
+    const arg = settings.arguments;
+    const row = table.find(([name]) => name === settings.name);
+    const builder: Builder = row ? row[1] : () => <PagesTestWidget currentTab={2} />;
+    return {
+      kind: 'page',
+      settings,
+      // The argument is converted when the content is built, not when the route is made.
+      builder: () => <Suspense fallback={null}>{builder(arg)}</Suspense>,
+    };
+  },
+};

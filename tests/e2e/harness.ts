@@ -1,0 +1,97 @@
+// End-to-end harness: headless Chromium at a phone viewport against the stand-in backend.
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { afterAll, inject } from 'vitest';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+function chromiumPath(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured && existsSync(configured)) return configured;
+  try {
+    return execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+  } catch {
+    throw new Error('Chromium not found: install it or set CHROMIUM_PATH');
+  }
+}
+
+let browser: Promise<Browser> | null = null;
+
+export function getBrowser(): Promise<Browser> {
+  browser ??= chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      // Nothing leaves loopback; SDKs that would reach the internet fail at once.
+      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+      '--disable-quic',
+      '--disable-gpu',
+      '--disable-domain-reliability',
+      '--no-pings',
+    ],
+  });
+  return browser;
+}
+
+afterAll(async () => {
+  if (browser) await (await browser).close();
+  browser = null;
+});
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+export interface AppPageOptions {
+  /** Entries of the plain device store, written before the app starts. */
+  store?: Record<string, string | number | boolean>;
+  colorScheme?: 'light' | 'dark';
+  /** Install Playwright's fake clock before the app starts. */
+  fakeClock?: boolean;
+}
+
+export interface AppPage {
+  context: BrowserContext;
+  page: Page;
+  /** The top route's layer: lookups and clicks reach only the screen on top. */
+  top(): ReturnType<Page['locator']>;
+  close(): Promise<void>;
+}
+
+export async function openApp(options: AppPageOptions = {}): Promise<AppPage> {
+  const b = await getBrowser();
+  const context = await b.newContext({
+    viewport: VIEWPORT,
+    deviceScaleFactor: 1,
+    colorScheme: options.colorScheme ?? 'light',
+    reducedMotion: 'reduce',
+  });
+  const page = await context.newPage();
+  if (options.fakeClock) await page.clock.install();
+  if (options.store) {
+    const entries = Object.entries(options.store).map(([key, value]) => [
+      key,
+      JSON.stringify({
+        type: typeof value === 'string' ? 'string' : typeof value === 'boolean' ? 'bool' : 'double',
+        value,
+      }),
+    ]);
+    await page.addInitScript((pairs: string[][]) => {
+      if (sessionStorage.getItem('__seeded')) return;
+      sessionStorage.setItem('__seeded', '1');
+      for (const [k, v] of pairs) localStorage.setItem(`app.${k ?? ''}`, v ?? '');
+    }, entries);
+  }
+  await page.goto(baseUrl());
+  return {
+    context,
+    page,
+    top: () => page.locator('[data-route-top="true"]').last(),
+    close: () => context.close(),
+  };
+}
+
+/** Saves a screenshot for looking at by eye (kept out of the repository). */
+export async function snap(page: Page, name: string): Promise<void> {
+  await page.screenshot({ path: `.e2e-artifacts/${name}.png` });
+}

@@ -1,0 +1,32 @@
+import { afterEach } from 'vitest';
+import { cleanup } from '@testing-library/react';
+import { resetPlatformForTests } from '../../src/platform/testing';
+
+class NoopObserver {
+  observe(): void {}
+  unobserve(): void {}
+  disconnect(): void {}
+  takeRecords(): [] {
+    return [];
+  }
+}
+
+if (typeof window !== 'undefined') {
+  Object.assign(window, { matchMedia: (query: string) => ({
+    matches: false,
+    media: query,
+    onchange: null,
+    addListener: () => {},
+    removeListener: () => {},
+    addEventListener: () => {},
+    removeEventListener: () => {},
+    dispatchEvent: () => false,
+  }) });
+  (globalThis as Record<string, unknown>).ResizeObserver ??= NoopObserver;
+  (globalThis as Record<string, unknown>).IntersectionObserver ??= NoopObserver;
+}
+
+afterEach(() => {
+  cleanup();
+  resetPlatformForTests();
+});
