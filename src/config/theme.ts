@@ -10,6 +10,12 @@ export interface AppColors {
   focus: string;
   hint: string;
   scaffoldBackground: string;
+  /**
+   * What views paint where they would use the primary colour: in the dark theme that colour is fully
+   * transparent, so cards and labels drawn in it would vanish.
+   */
+  surface: string;
+  onAccent: string;
 }
 
 declare module '@mui/material/styles' {
@@ -36,6 +42,8 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
     focus: accent,
     hint: second,
     scaffoldBackground: dark ? c.accentDarkColor(0).css : '#fafafa',
+    surface: dark ? '#232323' : 'rgba(255, 255, 255, 1)',
+    onAccent: dark ? '#f5f5f5' : 'rgba(255, 255, 255, 1)',
   };
   const font = ['Poppins', 'sans-serif'].join(',');
   return createTheme({

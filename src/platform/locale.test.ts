@@ -81,7 +81,7 @@ describe('Locale', () => {
     [new Locale('jw', 'TP'), 'jv_TL', 'jv', 'TL'],
   ])('%s is written %j and reads as %j / %j', (locale, text, language, country) => {
     expect(locale.toString()).toBe(text);
-    expect(`${locale}`).toBe(text);
+    expect(String(locale)).toBe(text);
     expect(locale.languageCode).toBe(language);
     expect(locale.countryCode).toBe(country);
   });

@@ -48,6 +48,8 @@ export interface AppPageOptions {
   colorScheme?: 'light' | 'dark';
   /** Install Playwright's fake clock before the app starts. */
   fakeClock?: boolean;
+  /** Answer the configuration file with 404. */
+  blockConfiguration?: boolean;
 }
 
 export interface AppPage {
@@ -68,6 +70,9 @@ export async function openApp(options: AppPageOptions = {}): Promise<AppPage> {
   });
   const page = await context.newPage();
   if (options.fakeClock) await page.clock.install();
+  if (options.blockConfiguration) {
+    await page.route('**/assets/cfg/configurations.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+  }
   if (options.store) {
     const entries = Object.entries(options.store).map(([key, value]) => [
       key,

@@ -20,4 +20,24 @@ describe('start-up', () => {
       await app.close();
     }
   });
+
+  it('resolves "/" under the splash screen to the tab shell on the home tab', async () => {
+    const app = await openApp();
+    try {
+      const under = app.page.locator('[data-route="/"]');
+      await expect.poll(() => under.count()).toBe(1);
+      expect(await under.getAttribute('aria-hidden')).toBe('true');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('shows a clear error instead of a blank page when the configuration cannot be read', async () => {
+    const app = await openApp({ blockConfiguration: true });
+    try {
+      await expect.poll(() => app.page.getByRole('alert').textContent()).toContain('configuration');
+    } finally {
+      await app.close();
+    }
+  });
 });

@@ -1,6 +1,11 @@
 import { afterEach } from 'vitest';
 import { cleanup } from '@testing-library/react';
 import { resetPlatformForTests } from '../../src/platform/testing';
+import { setLogSink } from '../../src/platform/log';
+
+// The debug log stays quiet in tests; tests that read it install their own sink.
+const quiet = () => setLogSink(() => {});
+quiet();
 
 class NoopObserver {
   observe(): void {}
@@ -29,4 +34,5 @@ if (typeof window !== 'undefined') {
 afterEach(() => {
   cleanup();
   resetPlatformForTests();
+  quiet();
 });

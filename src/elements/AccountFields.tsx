@@ -1,0 +1,101 @@
+// The e-mail, password and full-name fields of the account forms with their rules.
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import AlternateEmail from '@mui/icons-material/AlternateEmail';
+import Lock from '@mui/icons-material/LockOutlined';
+import PersonOutline from '@mui/icons-material/PersonOutlined';
+import Visibility from '@mui/icons-material/Visibility';
+import VisibilityOff from '@mui/icons-material/VisibilityOff';
+import { S } from '../generated/i18n';
+import { TextFormField } from '../platform/form';
+import { useAccountFieldSx } from './AccountScreenLayout';
+
+const leading = (icon: React.ReactNode) => ({
+  input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
+  inputLabel: { shrink: true },
+});
+
+export function EmailField({ onSaved }: { onSaved: (value: string) => void }) {
+  const s = S.of();
+  return (
+    <TextFormField
+      fullWidth
+      label={s.email}
+      placeholder="johndoe@gmail.com"
+      keyboardType="email"
+      autoComplete="email"
+      sx={useAccountFieldSx()}
+      slotProps={leading(<AlternateEmail />)}
+      validator={(value) => (value.includes('@') ? undefined : s.should_be_a_valid_email)}
+      onSaved={onSaved}
+    />
+  );
+}
+
+export function FullNameField({ onSaved }: { onSaved: (value: string) => void }) {
+  const s = S.of();
+  return (
+    <TextFormField
+      fullWidth
+      label={s.full_name}
+      placeholder={s.sample_full_name}
+      autoComplete="name"
+      sx={useAccountFieldSx()}
+      slotProps={leading(<PersonOutline />)}
+      validator={(value) => (value.length >= 3 ? undefined : s.should_be_more_than_3_letters)}
+      onSaved={onSaved}
+    />
+  );
+}
+
+export function PasswordField({
+  minLength,
+  message,
+  hidden,
+  onToggle,
+  onSaved,
+  autoComplete,
+}: {
+  minLength: number;
+  message: string;
+  hidden: boolean;
+  onToggle: () => void;
+  onSaved: (value: string) => void;
+  autoComplete: string;
+}) {
+  const s = S.of();
+  return (
+    <TextFormField
+      fullWidth
+      label={s.password}
+      placeholder="••••••••••••"
+      obscureText={hidden}
+      autoComplete={autoComplete}
+      sx={useAccountFieldSx()}
+      slotProps={{
+        inputLabel: { shrink: true },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <Lock />
+            </InputAdornment>
+          ),
+          endAdornment: (
+            <InputAdornment position="end">
+              <IconButton
+                onClick={onToggle}
+                edge="end"
+                aria-label={hidden ? 'Show password' : 'Hide password'}
+                sx={(theme) => ({ color: theme.palette.app.focus })}
+              >
+                {hidden ? <Visibility /> : <VisibilityOff />}
+              </IconButton>
+            </InputAdornment>
+          ),
+        },
+      }}
+      validator={(value) => (value.length >= minLength ? undefined : message)}
+      onSaved={onSaved}
+    />
+  );
+}

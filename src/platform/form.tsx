@@ -1,0 +1,151 @@
+// Forms that test their rules only when asked (on submit), showing every failing message at once.
+// Fields are plain text inputs: the browser's own checks would block the submit and hide our messages.
+import {
+  createContext,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type FormEvent,
+  type ReactNode,
+} from 'react';
+import TextField, { type TextFieldProps } from '@mui/material/TextField';
+import type { FormKey, FormState } from './mvc';
+
+interface FieldHandle {
+  validate(): boolean;
+  save(): void;
+  reset(): void;
+}
+
+const FormContext = createContext<Set<FieldHandle> | null>(null);
+
+export function Form({ formKey, children, onSubmit }: { formKey?: FormKey; children?: ReactNode; onSubmit?: () => void }) {
+  const fields = useMemo(() => new Set<FieldHandle>(), []);
+  const state = useMemo<FormState>(
+    () => ({
+      validate: () => {
+        let valid = true;
+        for (const field of fields) valid = field.validate() && valid;
+        return valid;
+      },
+      save: () => {
+        for (const field of fields) field.save();
+      },
+      reset: () => {
+        for (const field of fields) field.reset();
+      },
+    }),
+    [fields],
+  );
+  useLayoutEffect(() => {
+    if (!formKey) return;
+    formKey.currentState = state;
+    return () => {
+      if (formKey.currentState === state) formKey.currentState = undefined;
+    };
+  }, [formKey, state]);
+  return (
+    <FormContext value={fields}>
+      <form
+        noValidate
+        onSubmit={(event: FormEvent) => {
+          event.preventDefault();
+          onSubmit?.();
+        }}
+      >
+        {children}
+      </form>
+    </FormContext>
+  );
+}
+
+/** A generic field holding a typed value, with save, validate and change. */
+export function useFormField<T>(options: {
+  initialValue: T;
+  validator?: ((value: T) => string | undefined | null) | undefined;
+  onSaved?: ((value: T) => void) | undefined;
+}): { value: T; setValue: (value: T) => void; error: string | undefined } {
+  const fields = useContext(FormContext);
+  const [value, setValue] = useState(options.initialValue);
+  const [error, setError] = useState<string | undefined>(undefined);
+  const latest = useRef({ value, options });
+  latest.current = { value, options };
+  useLayoutEffect(() => {
+    if (!fields) return;
+    const handle: FieldHandle = {
+      validate: () => {
+        const message = latest.current.options.validator?.(latest.current.value) ?? undefined;
+        setError(message);
+        return message === undefined;
+      },
+      save: () => latest.current.options.onSaved?.(latest.current.value),
+      reset: () => {
+        setValue(latest.current.options.initialValue);
+        setError(undefined);
+      },
+    };
+    fields.add(handle);
+    return () => {
+      fields.delete(handle);
+    };
+  }, [fields]);
+  return { value, setValue, error };
+}
+
+export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'multiline';
+
+export type TextFormFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'error' | 'type' | 'defaultValue'> & {
+  initialValue?: string | undefined;
+  validator?: ((value: string) => string | undefined | null) | undefined;
+  onSaved?: ((value: string) => void) | undefined;
+  onChanged?: ((value: string) => void) | undefined;
+  obscureText?: boolean;
+  keyboardType?: KeyboardType;
+};
+
+const inputModes: Record<KeyboardType, 'text' | 'email' | 'decimal' | 'tel'> = {
+  text: 'text',
+  email: 'email',
+  number: 'decimal',
+  phone: 'tel',
+  multiline: 'text',
+};
+
+export function TextFormField({
+  initialValue = '',
+  validator,
+  onSaved,
+  onChanged,
+  obscureText = false,
+  keyboardType = 'text',
+  helperText,
+  slotProps,
+  ...rest
+}: TextFormFieldProps) {
+  const field = useFormField<string>({ initialValue, validator, onSaved });
+  return (
+    <TextField
+      {...rest}
+      type={obscureText ? 'password' : 'text'}
+      multiline={keyboardType === 'multiline' || rest.multiline === true}
+      value={field.value}
+      onChange={(event) => {
+        field.setValue(event.target.value);
+        onChanged?.(event.target.value);
+      }}
+      error={field.error !== undefined}
+      helperText={field.error ?? helperText}
+      slotProps={{
+        ...slotProps,
+        htmlInput: {
+          inputMode: inputModes[keyboardType],
+          autoCapitalize: keyboardType === 'email' ? 'none' : undefined,
+          spellCheck: keyboardType === 'email' ? false : undefined,
+          ...(slotProps?.htmlInput as object | undefined),
+        },
+      }}
+    />
+  );
+}
