@@ -1,0 +1,142 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { Food } from '../models/food';
+import { Restaurant } from '../models/restaurant';
+import { withTestServer } from '../repository/test_support/test_server';
+import { storeUser } from '../repository/test_support/users';
+import { RestaurantController } from './restaurant_controller';
+import { answerByPath, NOT_JSON } from './test_support/backend';
+import { attach, captureLog, eventually, quiet } from './test_support/view_fakes';
+
+const server = withTestServer();
+
+const RESTAURANT = { id: 5, name: 'Chez Nous', latitude: '48.85', longitude: '2.35' };
+const GALLERY = { id: 1, media: [{ url: 'http://img/1.png' }] };
+const REVIEW = { id: 2, review: 'Fine', rate: 4 };
+const FOOD = { id: 10, name: 'Pizza', price: 8.5 };
+
+beforeEach(async () => {
+  await storeUser(9, 'STORED');
+});
+
+function serveDetails(): void {
+  answerByPath(server(), {
+    '/api/restaurants/5': { body: { data: RESTAURANT } },
+    '/api/galleries': { body: { data: [GALLERY] } },
+    '/api/restaurant_reviews': { body: { data: [REVIEW] } },
+    '/api/foods': { body: { data: [FOOD, { ...FOOD, id: 11 }] } },
+  });
+}
+
+function openDetails(c: RestaurantController): void {
+  void c.listenForRestaurant({ id: '5' });
+  void c.listenForGalleries('5');
+  void c.listenForRestaurantReviews({ id: '5' });
+  void c.listenForFeaturedFoods('5');
+}
+
+const loaded = (c: RestaurantController) => () => {
+  expect(c.restaurant?.id).toBe('5');
+  expect(c.galleries).toHaveLength(1);
+  expect(c.reviews).toHaveLength(1);
+  expect(c.featuredFoods).toHaveLength(2);
+};
+
+describe('details screen', () => {
+  it('its four reads fill the restaurant, gallery, reviews and featured foods without a message', async () => {
+    serveDetails();
+    const { controller, frame } = attach(new RestaurantController());
+    openDetails(controller);
+    await eventually(loaded(controller));
+    expect(
+      server()
+        .requests.map((r) => r.url)
+        .sort(),
+    ).toEqual(
+      [
+        '/api/restaurants/5?api_token=STORED',
+        '/api/galleries?api_token=STORED&search=restaurant_id:5',
+        '/api/restaurant_reviews?api_token=STORED&with=user&search=restaurant_id:5',
+        '/api/foods?api_token=STORED&with=restaurant&search=restaurant_id:5&searchFields=restaurant_id:=',
+      ].sort(),
+    );
+    await quiet();
+    expect(frame.texts).toEqual([]);
+  });
+
+  it('refresh empties the details at once, reads them again and confirms once; the menu lists stay', async () => {
+    serveDetails();
+    const { controller, frame } = attach(new RestaurantController());
+    openDetails(controller);
+    await eventually(loaded(controller));
+    const menuFoods = [Object.assign(new Food(), { id: '77' })];
+    controller.foods = menuFoods;
+    controller.trendingFoods = menuFoods;
+    server().requests.length = 0;
+
+    await controller.refreshRestaurant();
+    expect(controller.restaurant).toBeInstanceOf(Restaurant);
+    expect(controller.restaurant?.id).toBeUndefined();
+    expect([controller.galleries, controller.reviews, controller.featuredFoods]).toEqual([[], [], []]);
+
+    await eventually(loaded(controller));
+    await quiet();
+    expect(frame.texts).toEqual(['Restaurant refreshed successfully']);
+    expect(server().requests).toHaveLength(4);
+    expect(controller.foods).toBe(menuFoods);
+    expect(controller.trendingFoods).toBe(menuFoods);
+  });
+
+  it('refresh before the restaurant has arrived fails and reads nothing', async () => {
+    const { controller } = attach(new RestaurantController());
+    await expect(controller.refreshRestaurant()).rejects.toThrow();
+    await quiet(50);
+    expect(server().requests).toEqual([]);
+    expect(controller.restaurant).toBeUndefined();
+  });
+
+  it('a restaurant reply without "data" logs the error and shows the connection bar', async () => {
+    const log = captureLog();
+    answerByPath(server(), { '/api/restaurants/5': { body: { message: 'gone' } } });
+    const { controller, frame } = attach(new RestaurantController());
+    void controller.listenForRestaurant({ id: '5' });
+    await eventually(() => expect(frame.texts).toEqual(['Verify your internet connection']));
+    expect(log).toHaveLength(1);
+    expect(controller.restaurant).toBeUndefined();
+  });
+});
+
+describe('errors of the secondary reads', () => {
+  it.each<[string, number, (c: RestaurantController) => Promise<void>, string]>([
+    ['galleries', 0, (c) => c.listenForGalleries('5'), '/api/galleries'],
+    ['reviews', 0, (c) => c.listenForRestaurantReviews({ id: '5' }), '/api/restaurant_reviews'],
+    ['featured foods', 1, (c) => c.listenForFeaturedFoods('5'), '/api/foods'],
+    ['foods', 1, (c) => c.listenForFoods('5'), '/api/foods'],
+    ['trending foods', 1, (c) => c.listenForTrendingFoods('5'), '/api/foods'],
+  ])('a broken %s reply shows nothing and logs %d line(s)', async (_, logLines, read, path) => {
+    const log = captureLog();
+    answerByPath(server(), { [path]: NOT_JSON });
+    const { controller, frame } = attach(new RestaurantController());
+    await read(controller);
+    await eventually(() => expect(server().requests).toHaveLength(1));
+    await quiet();
+    expect(log).toHaveLength(logLines);
+    expect(frame.bars).toEqual([]);
+  });
+});
+
+describe('menu screen', () => {
+  it('foods and trending foods come from two reads, so one food stands in both lists', async () => {
+    answerByPath(server(), { '/api/foods': { body: { data: [FOOD] } } });
+    const { controller } = attach(new RestaurantController());
+    void controller.listenForFoods('5');
+    void controller.listenForTrendingFoods('5');
+    await eventually(() => {
+      expect(controller.foods.map((f) => f.id)).toEqual(['10']);
+      expect(controller.trendingFoods.map((f) => f.id)).toEqual(['10']);
+    });
+    expect(server().requests.map((r) => r.url)).toEqual([
+      '/api/foods?api_token=STORED&with=restaurant&search=restaurant.id:5&searchFields=restaurant.id:=',
+      '/api/foods?api_token=STORED&with=restaurant&search=restaurant.id:5&searchFields=restaurant.id:=',
+    ]);
+  });
+});

@@ -1,0 +1,103 @@
+// One restaurant as the details screen (restaurant, gallery, reviews, featured foods) and the menu
+// screen (all foods, trending foods) show it. Each screen has its own controller and fills only what
+// it shows.
+import { S } from '../generated/i18n';
+import type { Food } from '../models/food';
+import type { Gallery } from '../models/gallery';
+import { Restaurant } from '../models/restaurant';
+import type { Review } from '../models/review';
+import { debugLog, reportUnhandledError } from '../platform/log';
+import { ControllerMVC } from '../platform/mvc';
+import type { RecordStream } from '../platform/stream';
+import * as foodRepository from '../repository/food_repository';
+import * as galleryRepository from '../repository/gallery_repository';
+import * as restaurantRepository from '../repository/restaurant_repository';
+
+export class RestaurantController extends ControllerMVC {
+  restaurant: Restaurant | undefined;
+  galleries: Gallery[] = [];
+  foods: Food[] = [];
+  trendingFoods: Food[] = [];
+  featuredFoods: Food[] = [];
+  reviews: Review[] = [];
+
+  async listenForRestaurant({
+    id,
+    message,
+  }: { id?: string | undefined; message?: string } = {}): Promise<void> {
+    const stream = await restaurantRepository.getRestaurant(id);
+    stream.listen(
+      (restaurant) => {
+        this.setState(() => {
+          this.restaurant = restaurant;
+        });
+      },
+      (error: unknown) => {
+        debugLog(error);
+        this.scaffoldKey.showSnackBar({ content: (S.current ?? S.instance).verify_your_internet_connection });
+      },
+      () => {
+        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
+      },
+    );
+  }
+
+  async listenForGalleries(id: string | undefined): Promise<void> {
+    this.appendAll(await galleryRepository.getGalleries(id), () => this.galleries, ignore);
+  }
+
+  // `message` is accepted like the other reads' but never shown.
+  async listenForRestaurantReviews({
+    id,
+  }: { id?: string | undefined; message?: string } = {}): Promise<void> {
+    this.appendAll(await restaurantRepository.getRestaurantReviews(id), () => this.reviews, ignore);
+  }
+
+  async listenForFeaturedFoods(id: string | undefined): Promise<void> {
+    this.appendAll(await foodRepository.getFeaturedFoodsOfRestaurant(id), () => this.featuredFoods, logError);
+  }
+
+  async listenForFoods(id: string | undefined): Promise<void> {
+    this.appendAll(await foodRepository.getFoodsOfRestaurant(id), () => this.foods, logError);
+  }
+
+  async listenForTrendingFoods(id: string | undefined): Promise<void> {
+    this.appendAll(await foodRepository.getTrendingFoodsOfRestaurant(id), () => this.trendingFoods, logError);
+  }
+
+  /** Reads the details screen's content again; the menu's foods are left as they are. */
+  refreshRestaurant(): Promise<void> {
+    const held = this.restaurant;
+    if (held === undefined) return Promise.reject(new Error('No restaurant to refresh'));
+    const { id } = held;
+    this.restaurant = new Restaurant();
+    this.galleries.length = 0;
+    this.reviews.length = 0;
+    this.featuredFoods.length = 0;
+    const message = (S.current ?? S.instance).restaurant_refreshed_successfuly;
+    this.listenForRestaurant({ id, message }).catch(reportUnhandledError);
+    this.listenForRestaurantReviews({ id }).catch(reportUnhandledError);
+    this.listenForGalleries(id).catch(reportUnhandledError);
+    this.listenForFeaturedFoods(id).catch(reportUnhandledError);
+    return Promise.resolve();
+  }
+
+  // The list is looked up when each record lands, so a record joins whatever list the field holds then.
+  private appendAll<T>(stream: RecordStream<T>, list: () => T[], onError: (error: unknown) => void): void {
+    stream.listen(
+      (record) => {
+        this.setState(() => {
+          list().push(record);
+        });
+      },
+      onError,
+      () => undefined,
+    );
+  }
+}
+
+function ignore(): void {}
+
+function logError(error: unknown): void {
+  debugLog(error);
+}

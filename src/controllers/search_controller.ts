@@ -1,0 +1,48 @@
+// Restaurants found for a search text near the device, for the search sheet. It searches at once with
+// the last submitted text, again at every change of the text, and stores the text when submitted.
+import type { Restaurant } from '../models/restaurant';
+import { reportUnhandledError } from '../platform/log';
+import { ControllerMVC } from '../platform/mvc';
+import * as restaurantRepository from '../repository/restaurant_repository';
+import * as searchRepository from '../repository/search_repository';
+import * as settingsRepository from '../repository/settings_repository';
+
+export class SearchController extends ControllerMVC {
+  restaurants: Restaurant[] = [];
+  // Numbers the searches; only the newest one may add to the list, so a slow reply to an older text
+  // never mixes into the results of the text now in the field.
+  private latestSearch = 0;
+
+  constructor() {
+    super();
+    this.listenForRestaurants().catch(reportUnhandledError);
+  }
+
+  async listenForRestaurants({ search }: { search?: string } = {}): Promise<void> {
+    const generation = ++this.latestSearch;
+    const text = search ?? (await searchRepository.getRecentSearch());
+    const position = await settingsRepository.getCurrentLocation();
+    const stream = await restaurantRepository.searchRestaurants(text, position);
+    stream.listen(
+      (restaurant) => {
+        if (generation !== this.latestSearch) return;
+        this.setState(() => {
+          this.restaurants.push(restaurant);
+        });
+      },
+      () => undefined,
+      () => undefined,
+    );
+  }
+
+  refreshSearch(search: string): Promise<void> {
+    this.restaurants = [];
+    this.listenForRestaurants({ search }).catch(reportUnhandledError);
+    return Promise.resolve();
+  }
+
+  /** Stores the submitted text as the last search; starts no search of its own. */
+  saveSearch(search: string): void {
+    searchRepository.setRecentSearch(search).catch(reportUnhandledError);
+  }
+}
