@@ -15,6 +15,9 @@ import { RouteGenerator } from './route_generator';
 import { locale } from './repository/settings_repository';
 import { AnalyticsObserver, getAnalytics, setAnalyticsFactory } from './platform/analytics';
 import { createFirebaseAnalytics } from './platform/firebase_analytics';
+import { createFirebaseMessaging } from './platform/firebase_messaging';
+import { installAlertPresenter } from './platform/alert_presenter';
+import { setPushMessaging } from './platform/push_messaging';
 import { ConfigurationError, GlobalConfiguration } from './platform/config';
 import { LocalizationsProvider } from './platform/localizations';
 import { debugLog } from './platform/log';
@@ -123,7 +126,10 @@ export async function main(): Promise<void> {
     root.render(<StartError message={message} />);
     return;
   }
-  setAnalyticsFactory(() => createFirebaseAnalytics(GlobalConfiguration.getObject('firebase')));
+  const firebase = GlobalConfiguration.getObject('firebase');
+  setAnalyticsFactory(() => createFirebaseAnalytics(firebase));
+  setPushMessaging(createFirebaseMessaging(firebase));
+  installAlertPresenter();
   root.render(<MyApp />);
 }
 

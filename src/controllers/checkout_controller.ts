@@ -1,0 +1,154 @@
+// The card checkout and order-success screens: the cart's totals, the stored payment card, and the
+// order placed from the cart lines with the chosen payment.
+import { S } from '../generated/i18n';
+import type { Cart } from '../models/cart';
+import { CreditCard } from '../models/credit_card';
+import { Food } from '../models/food';
+import { FoodOrder } from '../models/food_order';
+import { Order } from '../models/order';
+import { OrderStatus } from '../models/order_status';
+import type { Payment } from '../models/payment';
+import { debugLog, reportUnhandledError } from '../platform/log';
+import { ControllerMVC } from '../platform/mvc';
+import * as cartRepository from '../repository/cart_repository';
+import * as orderRepository from '../repository/order_repository';
+import { setting } from '../repository/settings_repository';
+import * as userRepository from '../repository/user_repository';
+import { applyCartTotals } from './cart_totals';
+
+const texts = (): S => S.current ?? S.instance;
+
+export class CheckoutController extends ControllerMVC {
+  carts: Cart[] = [];
+  payment: Payment | undefined;
+  taxAmount = 0;
+  subTotal = 0;
+  total = 0;
+  creditCard: CreditCard = new CreditCard();
+  /** True until the order placement has an outcome: the created order, or a failure. */
+  loading = true;
+  /** The order as the backend created it; the confirmation and its totals show only once it is here. */
+  placedOrder: Order | undefined;
+  /** No order was placed (the cart could not be read, was empty, or the post failed). */
+  orderFailed = false;
+
+  // One order per visit of the order screen, whatever starts the read again.
+  private orderReadStarted = false;
+  private orderPosted = false;
+
+  constructor() {
+    super();
+    this.listenForCreditCard().catch(reportUnhandledError);
+  }
+
+  async listenForCreditCard(): Promise<void> {
+    this.creditCard = await userRepository.getCreditCard();
+    this.setState();
+  }
+
+  /**
+   * With `withAddOrder` the order is posted at the end of the read, only when the read ended without
+   * error and found at least one line; otherwise the error bar shows and nothing is posted.
+   */
+  async listenForCarts({
+    message,
+    withAddOrder = false,
+  }: { message?: string; withAddOrder?: boolean } = {}): Promise<void> {
+    const placesOrder = withAddOrder && !this.orderReadStarted;
+    if (placesOrder) this.orderReadStarted = true;
+    let stream;
+    try {
+      stream = await cartRepository.getCart();
+    } catch (error) {
+      if (placesOrder) this.orderNotPlaced();
+      throw error;
+    }
+    let failed = false;
+    stream.listen(
+      (line) => {
+        this.setState(() => {
+          if (!this.carts.some((held) => held.equals(line))) this.carts.push(line);
+        });
+      },
+      (error: unknown) => {
+        debugLog(error);
+        this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
+        // A body that cannot be decoded never ends: decide now, so the screen never waits for good.
+        if (placesOrder && !failed) this.orderNotPlaced({ showBar: false });
+        failed = true;
+      },
+      () => {
+        void this.calculateSubtotal();
+        if (placesOrder && !failed) {
+          if (this.carts.length > 0) void this.addOrder(this.carts);
+          else this.orderNotPlaced();
+        }
+        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
+      },
+    );
+  }
+
+  calculateSubtotal(): Promise<void> {
+    if (applyCartTotals(this, this.carts, setting.value)) this.setState();
+    return Promise.resolve();
+  }
+
+  /** Posts the order once; its outcome sets `placedOrder` or shows the error bar. */
+  addOrder(carts: readonly Cart[]): Promise<void> {
+    if (this.orderPosted) return Promise.resolve();
+    this.orderPosted = true;
+    this.postOrder(carts).then(
+      (order) => {
+        // Set at once, not only in the redraw: the outcome must not be lost with a dropped change.
+        this.placedOrder = order;
+        this.loading = false;
+        this.setState();
+      },
+      (error: unknown) => {
+        debugLog(error);
+        this.orderNotPlaced();
+      },
+    );
+    return Promise.resolve();
+  }
+
+  updateCreditCard(card: CreditCard): void {
+    userRepository
+      .setCreditCard(card)
+      .then(() => {
+        this.setState();
+        this.scaffoldKey.showSnackBar({ content: 'Payment card updated successfully' });
+      })
+      .catch(reportUnhandledError);
+  }
+
+  private async postOrder(carts: readonly Cart[]): Promise<Order> {
+    const settings = setting.value;
+    if (!settings) throw new Error('The order cannot be placed before the settings are loaded');
+    const payment = this.payment;
+    if (!payment) throw new Error('The order cannot be placed without a payment');
+    const order = new Order();
+    order.foodOrders = [];
+    order.tax = settings.defaultTax;
+    const status = new OrderStatus();
+    status.id = '1';
+    order.orderStatus = status;
+    order.deliveryAddress = userRepository.deliveryAddress.value;
+    for (const line of carts) {
+      const foodOrder = new FoodOrder();
+      foodOrder.quantity = line.quantity;
+      foodOrder.price = line.food?.price ?? 0;
+      foodOrder.food = line.food ?? new Food();
+      foodOrder.extras = line.extras;
+      order.foodOrders.push(foodOrder);
+    }
+    return orderRepository.addOrder(order, payment);
+  }
+
+  private orderNotPlaced({ showBar = true }: { showBar?: boolean } = {}): void {
+    this.loading = false;
+    this.orderFailed = true;
+    this.setState();
+    if (showBar) this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
+  }
+}

@@ -1,0 +1,81 @@
+// The signed-in user's delivery addresses: read, refreshed, added, edited and deleted on the backend.
+// Picking the address for an order is the screen's own business (the shared delivery address).
+import { S } from '../generated/i18n';
+import type { Address } from '../models/address';
+import { debugLog, reportUnhandledError } from '../platform/log';
+import { ControllerMVC } from '../platform/mvc';
+import * as userRepository from '../repository/user_repository';
+
+const texts = (): S => S.current ?? S.instance;
+
+export class DeliveryAddressesController extends ControllerMVC {
+  addresses: Address[] = [];
+
+  constructor() {
+    super();
+    this.listenForAddresses().catch(reportUnhandledError);
+  }
+
+  async listenForAddresses({ message }: { message?: string } = {}): Promise<void> {
+    const stream = await userRepository.getAddresses();
+    stream.listen(
+      (address) => {
+        this.setState(() => {
+          this.addresses.push(address);
+        });
+      },
+      (error: unknown) => {
+        debugLog(error);
+        this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
+      },
+      () => {
+        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
+      },
+    );
+  }
+
+  refreshAddresses(): Promise<void> {
+    this.addresses = [];
+    this.listenForAddresses({ message: texts().addresses_refreshed_successfuly }).catch(reportUnhandledError);
+    return Promise.resolve();
+  }
+
+  addAddress(address: Address): void {
+    userRepository
+      .addAddress(address)
+      .then((created) => {
+        this.setState(() => {
+          this.addresses.push(created);
+        });
+        this.scaffoldKey.showSnackBar({ content: texts().new_address_added_successfully });
+      })
+      .catch(reportUnhandledError);
+  }
+
+  updateAddress(address: Address): void {
+    userRepository
+      .updateAddress(address)
+      .then(() => {
+        this.setState();
+        this.addresses = [];
+        this.listenForAddresses({ message: texts().the_address_updated_successfully }).catch(
+          reportUnhandledError,
+        );
+      })
+      .catch(reportUnhandledError);
+  }
+
+  removeDeliveryAddress(address: Address): Promise<void> {
+    userRepository
+      .removeDeliveryAddress(address)
+      .then(() => {
+        this.setState(() => {
+          const index = this.addresses.indexOf(address);
+          if (index >= 0) this.addresses.splice(index, 1);
+        });
+        this.scaffoldKey.showSnackBar({ content: 'Delivery Address removed successfully' });
+      })
+      .catch(reportUnhandledError);
+    return Promise.resolve();
+  }
+}

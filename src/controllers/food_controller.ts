@@ -1,0 +1,217 @@
+// One food's screen: the food, whether it is a favourite, the last line of the user's cart (a cart
+// holds foods of one restaurant), the chosen quantity and its price, and the add-to-cart action.
+import { S } from '../generated/i18n';
+import { Cart } from '../models/cart';
+import { Favorite } from '../models/favorite';
+import { Food } from '../models/food';
+import { debugLog, reportUnhandledError } from '../platform/log';
+import { ControllerMVC } from '../platform/mvc';
+import * as cartRepository from '../repository/cart_repository';
+import * as foodRepository from '../repository/food_repository';
+
+const texts = (): S => S.current ?? S.instance;
+
+type CartReadState = 'idle' | 'reading' | 'loaded' | 'failed';
+
+export class FoodController extends ControllerMVC {
+  food: Food | undefined;
+  quantity = 1;
+  total = 0;
+  cart: Cart | undefined;
+  favorite: Favorite | undefined;
+  /** True while an add-to-cart request is out; the screen shows a progress indicator for the button. */
+  loadCart = false;
+
+  private cartReadState: CartReadState = 'idle';
+  private cartRead: Promise<void> | undefined;
+
+  /** The cart has been read, so the one-restaurant test can be trusted; the add button waits for it. */
+  get cartsLoaded(): boolean {
+    return this.cartReadState === 'loaded';
+  }
+
+  async listenForFood({ foodId, message }: { foodId: string | undefined; message?: string }): Promise<void> {
+    const stream = await foodRepository.getFood(foodId);
+    stream.listen(
+      (food) => {
+        this.setState(() => {
+          this.food = food;
+        });
+      },
+      (error: unknown) => {
+        debugLog(error);
+        this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
+      },
+      () => {
+        this.calculateTotal();
+        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
+      },
+    );
+  }
+
+  async listenForFavorite({ foodId }: { foodId: string | undefined }): Promise<void> {
+    const stream = await foodRepository.isFavoriteFood(foodId);
+    stream.listen(
+      (favorite) => {
+        this.setState(() => {
+          this.favorite = favorite;
+        });
+      },
+      (error: unknown) => {
+        debugLog(error);
+      },
+    );
+  }
+
+  /** Keeps the last line of the user's cart; its errors are not shown. */
+  async listenForCart(): Promise<void> {
+    let settle: () => void = () => {};
+    this.cartRead = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    this.cartReadState = 'reading';
+    let stream;
+    try {
+      stream = await cartRepository.getCart();
+    } catch (error) {
+      this.cartReadState = 'failed';
+      settle();
+      throw error;
+    }
+    stream.listen(
+      (line) => {
+        this.cart = line;
+      },
+      () => {
+        // A body that cannot be decoded never ends: an add waiting for the read goes on now.
+        this.cartReadState = 'failed';
+        settle();
+      },
+      () => {
+        this.cartReadState = 'loaded';
+        settle();
+        this.setState();
+      },
+    );
+  }
+
+  isSameRestaurants(food: Food): boolean {
+    const cart = this.cart;
+    if (!cart) return true;
+    const held = cart.food?.restaurant?.id;
+    const adding = food.restaurant?.id;
+    return held !== undefined && adding !== undefined && held === adding;
+  }
+
+  calculateTotal(): void {
+    const food = this.food;
+    if (!food) return;
+    let price = food.price ?? 0;
+    for (const extra of food.extras ?? []) {
+      if (extra.checked) price += extra.price ?? 0;
+    }
+    this.total = price * this.quantity;
+    this.setState();
+  }
+
+  incrementQuantity(): void {
+    if (this.quantity <= 99) {
+      this.quantity += 1;
+      this.calculateTotal();
+    }
+  }
+
+  decrementQuantity(): void {
+    if (this.quantity > 1) {
+      this.quantity -= 1;
+      this.calculateTotal();
+    }
+  }
+
+  /**
+   * Posts a line of the food with its checked extras and the chosen quantity. A press while an add is
+   * out does nothing; while the cart is still being read the add waits for it.
+   */
+  addToCart(food: Food, { reset = false }: { reset?: boolean } = {}): Promise<void> {
+    if (this.loadCart) return Promise.resolve();
+    this.setLoadCart(true);
+    this.postLine(food, reset).then(
+      (added) => {
+        this.setLoadCart(false);
+        if (added) this.scaffoldKey.showSnackBar({ content: 'This food was added to cart' });
+      },
+      (error: unknown) => {
+        debugLog(error);
+        this.setLoadCart(false);
+        this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
+      },
+    );
+    return Promise.resolve();
+  }
+
+  addToFavorite(food: Food): Promise<void> {
+    const favorite = new Favorite();
+    favorite.food = food;
+    favorite.extras = (food.extras ?? []).filter((extra) => extra.checked);
+    foodRepository
+      .addFavorite(favorite)
+      .then((added) => {
+        this.setState(() => {
+          this.favorite = added;
+        });
+        this.scaffoldKey.showSnackBar({ content: 'This food was added to favorite' });
+      })
+      .catch(reportUnhandledError);
+    return Promise.resolve();
+  }
+
+  removeFromFavorite(favorite: Favorite): Promise<void> {
+    foodRepository
+      .removeFavorite(favorite)
+      .then(() => {
+        this.setState(() => {
+          this.favorite = new Favorite();
+        });
+        this.scaffoldKey.showSnackBar({ content: 'This food was removed from favorites' });
+      })
+      .catch(reportUnhandledError);
+    return Promise.resolve();
+  }
+
+  refreshFood(): Promise<void> {
+    const food = this.food;
+    if (!food) return Promise.resolve();
+    const foodId = food.id;
+    this.food = new Food();
+    this.listenForFavorite({ foodId }).catch(reportUnhandledError);
+    this.listenForFood({ foodId, message: 'Food refreshed successfuly' }).catch(reportUnhandledError);
+    // Without a cart read the add button stays waiting: a pull tries the cart again.
+    if (this.cartReadState === 'failed') this.listenForCart().catch(reportUnhandledError);
+    return Promise.resolve();
+  }
+
+  /** True when the line was stored; false when it was not sent because the cart turned out to conflict. */
+  private async postLine(food: Food, reset: boolean): Promise<boolean> {
+    if (this.cartReadState === 'reading') {
+      await this.cartRead;
+      if (!this.cartsLoaded) throw new Error('The cart could not be read');
+      if (!reset && !this.isSameRestaurants(food)) return false;
+    }
+    const line = new Cart();
+    line.food = food;
+    line.extras = (food.extras ?? []).filter((extra) => extra.checked);
+    line.quantity = this.quantity;
+    const added = await cartRepository.addCart(line, reset);
+    // A reply that is not JSON reads as a line without id: the line was not stored.
+    if (added.id === undefined || added.id === 'null' || added.id === '') {
+      throw new Error('The reply of adding to the cart holds no cart line');
+    }
+    return true;
+  }
+
+  private setLoadCart(value: boolean): void {
+    // Set at once: the flag also guards against a second press when a redraw is dropped.
+    this.loadCart = value;
+    this.setState();
+  }
+}
