@@ -1,0 +1,216 @@
+import { describe, expect, it } from 'vitest';
+import { GlobalConfiguration } from '../platform/config';
+import { JsonNumber, type JsonObject } from '../platform/json';
+import {
+  apiAddress,
+  encodeQueryComponent,
+  formatCoordinate,
+  readCount,
+  readList,
+  readObject,
+  write,
+} from './rest';
+import { collect, eventNames } from './test_support/collect';
+import { deadAddress, withTestServer, type ReplySpec } from './test_support/test_server';
+
+const server = withTestServer();
+
+/** A small record: fails on an element holding "bad", like a reader meeting a member of the wrong kind. */
+function readItem(json: JsonObject): string {
+  if ('bad' in json) throw new Error('unreadable item');
+  const n = json['n'];
+  return n instanceof JsonNumber ? `#${n.source}` : `#${typeof n === 'string' ? n : JSON.stringify(n)}`;
+}
+
+const names = (c: Awaited<ReturnType<typeof collect<string>>>) => eventNames(c, (v) => v);
+
+describe('addresses', () => {
+  it('joins base, path, token and the rest exactly as given, with "null" for absent values', () => {
+    expect(apiAddress('carts', 'tok', '&with=food')).toBe(`${server().apiBase}carts?api_token=tok&with=food`);
+    expect(apiAddress('categories', undefined, '&')).toBe(`${server().apiBase}categories?api_token=null&`);
+    GlobalConfiguration.reset();
+    expect(apiAddress('carts', 'tok')).toBe('nullcarts?api_token=tok');
+  });
+
+  it.each([
+    ['a&b c', 'a%26b%20c'],
+    ['café', 'caf%C3%A9'],
+    ["!'()*", '%21%27%28%29%2A'],
+    ['A-z_0.9~', 'A-z_0.9~'],
+    ['x;y#z+', 'x%3By%23z%2B'],
+    ['🍕', '%F0%9F%8D%95'],
+    ['', ''],
+  ])('percent-encodes the search text %j as %j', (text, encoded) => {
+    expect(encodeQueryComponent(text)).toBe(encoded);
+  });
+
+  it.each([
+    [10, '10.0'],
+    [0, '0.0'],
+    [-0, '-0.0'],
+    [-33.8688, '-33.8688'],
+    [0.1 + 0.2, '0.30000000000000004'],
+    [1e-7, '0.0000001'],
+    [-1.5e-10, '-0.00000000015'],
+    [1e21, '1000000000000000000000.0'],
+  ])('writes the coordinate %d as %s', (value, text) => {
+    expect(formatCoordinate(value)).toBe(text);
+    expect(Number(text)).toBe(value);
+  });
+});
+
+describe('list read', () => {
+  const nonUtf8 = new Uint8Array([...Buffer.from('{"data":[{"n":"'), 0xc3, 0x28, ...Buffer.from('"}]}')]);
+
+  it.each<[string, ReplySpec, string[]]>([
+    [
+      'three readable elements',
+      { body: { data: [{ n: 1 }, { n: 2 }, { n: 3 }] } },
+      ['#1', '#2', '#3', 'done'],
+    ],
+    ['no "data" member', { body: {} }, ['done']],
+    ['a null "data"', { body: { data: null } }, ['done']],
+    ['an empty list', { body: { data: [] } }, ['done']],
+    [
+      'an unreadable second of three',
+      { body: { data: [{ n: 1 }, { bad: 1 }, { n: 3 }] } },
+      ['#1', 'error', '#3', 'done'],
+    ],
+    ['an element that is not an object', { body: { data: [7, { n: 2 }] } }, ['error', '#2', 'done']],
+    ['"data" that is an object', { body: { data: { n: 1 } } }, ['error', 'done']],
+    ['a reply that is a list', { body: [{ n: 1 }] }, ['error', 'done']],
+    ['status 401 without "data"', { status: 401, body: { message: 'Unauthenticated.' } }, ['done']],
+    ['status 500 with records', { status: 500, body: { data: [{ n: 5 }] } }, ['#5', 'done']],
+    [
+      'an HTML error page',
+      { status: 502, headers: { 'content-type': 'text/html' }, body: '<html>Bad gateway</html>' },
+      ['error'],
+    ],
+    ['bytes that are not UTF-8', { body: nonUtf8 }, ['error']],
+    ['a body that breaks off', { body: '{"data":[{"n":1},{"n":2}]}', breakAfter: 10 }, ['error']],
+    [
+      'UTF-8 despite a Latin-1 content type',
+      { headers: { 'content-type': 'application/json; charset=iso-8859-1' }, body: '{"data":[{"n":"é"}]}' },
+      ['#é', 'done'],
+    ],
+  ])('%s', async (_, reply, expected) => {
+    server().reply(reply);
+    const stream = await readList(apiAddress('things', 't'), readItem);
+    expect(names(await collect(stream))).toEqual(expected);
+  });
+
+  it('sends a plain GET with no headers of its own and keeps number sources', async () => {
+    server().reply({ body: '{"data":[{"n":3.0},{"n":12345678901234567890}]}' });
+    const stream = await readList(apiAddress('foods', 'abc', '&with=restaurant&limit=6'), readItem);
+    expect((await collect(stream)).values).toEqual(['#3.0', '#12345678901234567890']);
+    const request = server().last;
+    expect(request.method).toBe('GET');
+    expect(request.url).toBe('/api/foods?api_token=abc&with=restaurant&limit=6');
+    expect(request.headers['content-type']).toBeUndefined();
+    expect(request.headers['cookie']).toBeUndefined();
+  });
+
+  it('sends a space in an inserted value percent-encoded', async () => {
+    const stream = await readList(apiAddress('foods', 'a b'), readItem);
+    await collect(stream);
+    expect(server().last.url).toBe('/api/foods?api_token=a%20b');
+  });
+
+  it('fails its result, sending nothing, when no base address is configured', async () => {
+    GlobalConfiguration.reset();
+    await expect(readList(apiAddress('foods', 't'), readItem)).rejects.toThrow(/Invalid address/);
+    expect(server().requests).toHaveLength(0);
+  });
+
+  it('fails its result when the backend cannot be reached, without the token in the message', async () => {
+    GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
+    const failure = readList(apiAddress('foods', 'secret-token'), readItem);
+    await expect(failure).rejects.toThrow(/Connection failed/);
+    await expect(failure).rejects.not.toThrow(/secret-token/);
+  });
+});
+
+describe('object and count reads', () => {
+  it.each<[string, ReplySpec, boolean, string[]]>([
+    ['an object', { body: { data: { n: 4 } } }, false, ['#4', 'done']],
+    ['no "data" (empty list stands in)', { body: {} }, false, ['error', 'done']],
+    ['no "data" read as an empty object', { body: {} }, true, ['#undefined', 'done']],
+    ['a list under "data"', { body: { data: [{ n: 4 }] } }, true, ['error', 'done']],
+    ['an unreadable object', { body: { data: { bad: 1 } } }, false, ['error', 'done']],
+    ['an HTML page', { body: '<h1>500</h1>' }, true, ['error']],
+  ])('object read of %s', async (_, reply, absentAsEmpty, expected) => {
+    server().reply(reply);
+    const stream = await readObject(apiAddress('things/1', 't'), readItem, { absentAsEmpty });
+    expect(names(await collect(stream))).toEqual(expected);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['3', '{"data":3}', ['3', 'done']],
+    ['absent', '{}', ['0', 'done']],
+    ['3.0', '{"data":3.0}', ['error', 'done']],
+    ['3e0', '{"data":3e0}', ['error', 'done']],
+    ['a text', '{"data":"3"}', ['error', 'done']],
+  ])('count read of %s', async (_, body, expected) => {
+    server().reply({ headers: { 'content-type': 'application/json' }, body });
+    const stream = await readCount(apiAddress('carts/count', 't'));
+    expect(eventNames(await collect(stream), String)).toEqual(expected);
+  });
+});
+
+describe('writes', () => {
+  it.each([
+    ['POST', 'application/json; charset=utf-8', '{"n":1,"s":"é"}'],
+    ['PUT', 'application/json; charset=utf-8', '{"n":1,"s":"é"}'],
+    ['DELETE', 'application/json', ''],
+  ] as const)('%s sends the JSON content type and its body', async (method, contentType, body) => {
+    server().reply({ body: { data: { n: 9 } } });
+    const result = await write(method, apiAddress('things/1', 'tok'), { n: 1, s: 'é' }, readItem);
+    expect(result).toBe('#9');
+    expect(server().last).toMatchObject({ method, url: '/api/things/1?api_token=tok', body });
+    expect(server().last.headers['content-type']).toBe(contentType);
+  });
+
+  it.each<[string, ReplySpec, string | RegExp]>([
+    ['any status with a record', { status: 422, body: { data: { n: 1 } } }, '#1'],
+    [
+      'no charset: UTF-8',
+      { headers: { 'content-type': 'application/json' }, body: '{"data":{"n":"Zoë"}}' },
+      '#Zoë',
+    ],
+    [
+      'Latin-1 by hand',
+      {
+        headers: { 'content-type': 'application/json; charset=ISO-8859-1' },
+        body: new Uint8Array([...Buffer.from('{"data":{"n":"Zo'), 0xeb, ...Buffer.from('"}}')]),
+      },
+      '#Zoë',
+    ],
+    [
+      'an unknown charset as UTF-8',
+      { headers: { 'content-type': 'application/json; charset=x-klingon' }, body: '{"data":{"n":"ü"}}' },
+      '#ü',
+    ],
+    ['status 500 without "data"', { status: 500, body: { message: 'Server Error' } }, /no data/],
+    ['a null "data"', { body: { data: null } }, /no data/],
+    ['a list under "data"', { body: { data: [] } }, /not a JSON object/],
+    ['an HTML page', { body: '<html></html>' }, /Unexpected character/],
+    [
+      'ASCII with a byte above 127',
+      {
+        headers: { 'content-type': 'application/json; charset=us-ascii' },
+        body: new Uint8Array([...Buffer.from('{"data":{"n":"'), 0xe9, ...Buffer.from('"}}')]),
+      },
+      /ASCII/,
+    ],
+    [
+      'bytes that are not UTF-8',
+      { body: new Uint8Array([...Buffer.from('{"data":{"n":"'), 0xff, ...Buffer.from('"}}')]) },
+      /UTF-8/,
+    ],
+  ])('reads a reply with %s', async (_, reply, outcome) => {
+    server().reply(reply);
+    const result = write('POST', apiAddress('things', 't'), {}, readItem);
+    if (typeof outcome === 'string') await expect(result).resolves.toBe(outcome);
+    else await expect(result).rejects.toThrow(outcome);
+  });
+});

@@ -1,0 +1,228 @@
+// What every backend request shares: the address, the streamed reading of reads, the JSON bodies of
+// writes and the way failures reach the caller.
+//
+// A read resolves once the reply's head is in and hands over a stream; failures before that fail the
+// promise. While the body is read: an undecodable body gives one error and the stream never ends; a
+// reply of the wrong shape gives one error, then the end; an unreadable element gives an error in its
+// place and the others still follow.
+import { getData, getIntData, getObjectData } from '../helpers/reply_data';
+import { GlobalConfiguration } from '../platform/config';
+import {
+  createHttpClient,
+  decodeBody,
+  parseAddress,
+  readUtf8Body,
+  type HttpHeaders,
+  type StreamedReply,
+  type WholeReply,
+} from '../platform/http';
+import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
+import { RecordStream } from '../platform/stream';
+
+export const JSON_HEADERS: HttpHeaders = { 'content-type': 'application/json' };
+
+/** The shape of a reply did not fit its read (no object, "data" of the wrong kind). */
+export class ReplyShapeError extends Error {
+  override name = 'FormatException';
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Addresses
+
+/** An absent value enters an address as the four letters "null". */
+export function orNull(value: string | null | undefined): string {
+  return value ?? 'null';
+}
+
+/** The configured API base address, read anew at every call. */
+export function apiBase(): string {
+  return orNull(GlobalConfiguration.getValue('api_base_url'));
+}
+
+/** Base address, path, "?", "api_token=" and the token, then `rest` exactly as given. */
+export function apiAddress(path: string, token: string | null | undefined, rest = ''): string {
+  return `${apiBase()}${path}?api_token=${orNull(token)}${rest}`;
+}
+
+const UNRESERVED = /[A-Za-z0-9\-._~]/;
+
+/** RFC 3986 query component: every UTF-8 octet except unreserved characters as %XX (a space is %20). */
+export function encodeQueryComponent(text: string): string {
+  let out = '';
+  for (const char of text) {
+    if (UNRESERVED.test(char)) {
+      out += char;
+      continue;
+    }
+    for (const byte of new TextEncoder().encode(char)) {
+      out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
+    }
+  }
+  return out;
+}
+
+/**
+ * A coordinate as the shortest decimal text that reads back as the same number, with at least one
+ * digit after the point: 10 gives "10.0", 1e-7 gives "0.0000001".
+ */
+export function formatCoordinate(value: number): string {
+  if (!Number.isFinite(value)) return String(value);
+  let text = String(value);
+  const exp = /^(-?)(\d)(?:\.(\d+))?e([+-]\d+)$/.exec(text);
+  if (exp) {
+    const [, sign = '', lead = '', fraction = '', power = '0'] = exp;
+    const digits = lead + fraction;
+    const point = 1 + Number(power);
+    if (point <= 0) text = `${sign}0.${'0'.repeat(-point)}${digits}`;
+    else if (point >= digits.length) text = `${sign}${digits}${'0'.repeat(point - digits.length)}`;
+    else text = `${sign}${digits.slice(0, point)}.${digits.slice(point)}`;
+  }
+  if (Object.is(value, -0)) text = '-0';
+  return text.includes('.') ? text : `${text}.0`;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Reads
+
+/** Sends a GET on a new client and resolves with the reply's head; the body is still unread. */
+export async function openRead(address: string): Promise<StreamedReply> {
+  const url = parseAddress(address);
+  return createHttpClient().send('get', url);
+}
+
+/**
+ * Decodes the body (UTF-8, then one JSON value) and hands it to `emit`; once `emit` returns, the
+ * stream ends. A body that cannot be decoded gives one error and the stream stops there.
+ */
+function replyStream<T>(
+  reply: StreamedReply,
+  emit: (decoded: JsonValue, add: (v: T) => void, addError: (e: unknown) => void) => void,
+): RecordStream<T> {
+  return new RecordStream<T>(async (sink) => {
+    let decoded: JsonValue;
+    try {
+      decoded = decodeJson(await readUtf8Body(reply.body));
+    } catch (error) {
+      sink.addError(error);
+      return;
+    }
+    try {
+      emit(
+        decoded,
+        (value) => sink.add(value),
+        (error) => sink.addError(error),
+      );
+    } catch (error) {
+      sink.addError(error);
+    }
+    sink.close();
+  });
+}
+
+export type RecordReaderFn<T> = (json: JsonObject) => T;
+
+function readElement<T>(element: JsonValue, read: RecordReaderFn<T>): T {
+  if (!isJsonObject(element)) throw new ReplyShapeError('A list element of the reply is not a JSON object');
+  return read(element);
+}
+
+/** List read: one record per element of the "data" list, an error in place of each unreadable one. */
+export async function readList<T>(address: string, read: RecordReaderFn<T>): Promise<RecordStream<T>> {
+  const reply = await openRead(address);
+  return replyStream<T>(reply, (decoded, add, addError) => {
+    const data = getData(decoded);
+    if (!Array.isArray(data)) throw new ReplyShapeError("The reply's data is not a list");
+    for (const element of data) {
+      let record: T;
+      try {
+        record = readElement(element, read);
+      } catch (error) {
+        addError(error);
+        continue;
+      }
+      add(record);
+    }
+  });
+}
+
+/**
+ * Object read: exactly one record read from the "data" object. With `absentAsEmpty` a missing "data"
+ * reads as an empty object; otherwise it stands in as an empty list, which is not an object.
+ */
+export async function readObject<T>(
+  address: string,
+  read: RecordReaderFn<T>,
+  { absentAsEmpty = false }: { absentAsEmpty?: boolean } = {},
+): Promise<RecordStream<T>> {
+  const reply = await openRead(address);
+  return replyStream<T>(reply, (decoded, add) => {
+    const data = absentAsEmpty ? getObjectData(decoded) : getData(decoded);
+    if (!isJsonObject(data)) throw new ReplyShapeError("The reply's data is not a JSON object");
+    add(read(data));
+  });
+}
+
+/** Count read: the whole number under "data" (0 when absent). */
+export async function readCount(address: string): Promise<RecordStream<number>> {
+  const reply = await openRead(address);
+  return replyStream<number>(reply, (decoded, add) => {
+    add(getIntData(decoded));
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Writes
+
+export type WriteMethod = 'POST' | 'PUT' | 'DELETE';
+
+/** Sends a write on a new client and resolves with the whole reply. */
+export async function sendWrite(
+  method: WriteMethod,
+  address: string,
+  body?: unknown,
+  headers: HttpHeaders = JSON_HEADERS,
+): Promise<WholeReply> {
+  const url = parseAddress(address);
+  const client = createHttpClient();
+  switch (method) {
+    case 'POST':
+      return client.post(url, headers, encodeJson(body));
+    case 'PUT':
+      return client.put(url, headers, encodeJson(body));
+    case 'DELETE':
+      return client.delete(url, headers);
+  }
+}
+
+/** The whole reply as text, in the character set its content type names (UTF-8 by default). */
+export function replyText(reply: WholeReply): string {
+  return decodeBody(reply);
+}
+
+/** The "data" object of a decoded write reply; absent, null or another kind fails. */
+export function dataObject(decoded: JsonValue): JsonObject {
+  if (!isJsonObject(decoded)) throw new ReplyShapeError('The reply is not a JSON object');
+  const data = decoded['data'] ?? null;
+  if (!isJsonObject(data)) {
+    throw new ReplyShapeError(
+      data === null ? 'The reply has no data' : "The reply's data is not a JSON object",
+    );
+  }
+  return data;
+}
+
+/** Reads a write's reply: text, JSON, the "data" object, the record. */
+export function readWriteReply<T>(reply: WholeReply, read: RecordReaderFn<T>): T {
+  return read(dataObject(decodeJson(replyText(reply))));
+}
+
+/** A create, update or delete: the record read from the reply's "data". */
+export async function write<T>(
+  method: WriteMethod,
+  address: string,
+  body: unknown,
+  read: RecordReaderFn<T>,
+): Promise<T> {
+  const reply = await sendWrite(method, address, body);
+  return readWriteReply(reply, read);
+}
