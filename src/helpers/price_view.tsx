@@ -1,0 +1,89 @@
+// A price on one line: the amount and the backend's currency on the side the settings name. It waits
+// for the settings answer its build asked for and shows the amount alone until then.
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useTheme } from '@mui/material/styles';
+import type { Setting } from '../models/setting';
+import { fontSizeOf, plainStyle, type TextStyle } from './text_style';
+
+export interface PriceViewProps {
+  /** The amount with two decimals. */
+  amount: string;
+  style?: TextStyle | undefined;
+  /** The settings answer of this build. */
+  settings: Promise<Setting | undefined>;
+}
+
+export function PriceView({ amount, style, settings }: PriceViewProps) {
+  const theme = useTheme();
+  // The last answer stays on screen while a later build's answer is on its way.
+  const [held, setHeld] = useState<Setting | undefined>(undefined);
+  useEffect(() => {
+    let shown = true;
+    settings.then(
+      (answer) => {
+        if (shown) setHeld(answer);
+      },
+      () => {
+        if (shown) setHeld(undefined);
+      },
+    );
+    return () => {
+      shown = false;
+    };
+  }, [settings]);
+
+  const amountStyle: TextStyle = style
+    ? { ...style, fontSize: fontSizeOf(style) + 2 }
+    : plainStyle(theme.typography.subtitle1);
+  const currency = held?.defaultCurrency ?? '';
+  const currencyFirst = held !== undefined && !held.currencyRight;
+  const currencyStyle: TextStyle = currencyFirst
+    ? amountStyle
+    : { ...amountStyle, fontWeight: 400, fontSize: fontSizeOf(amountStyle) - 4 };
+
+  // The line never wraps; only when it is cut off does its end fade out.
+  const line = useRef<HTMLSpanElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const box = line.current;
+    if (!box) return;
+    const check = () => {
+      setCut(box.scrollWidth > box.clientWidth + 0.5);
+    };
+    check();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+    };
+  }, [amount, currency, currencyFirst]);
+
+  const toEnd = theme.direction === 'rtl' ? 'to left' : 'to right';
+  const fade = `linear-gradient(${toEnd}, #000 calc(100% - 1.5em), transparent)`;
+  const lineStyle: CSSProperties = {
+    display: 'inline-block',
+    maxWidth: '100%',
+    whiteSpace: 'nowrap',
+    overflow: 'hidden',
+    verticalAlign: 'bottom',
+    ...(cut ? { maskImage: fade, WebkitMaskImage: fade } : {}),
+  };
+  const amountPart = (
+    <span data-part="amount" style={amountStyle}>
+      {amount}
+    </span>
+  );
+  const currencyPart =
+    currency === '' ? null : (
+      <span data-part="currency" style={currencyStyle}>
+        {currency}
+      </span>
+    );
+  return (
+    <span ref={line} data-price="" style={lineStyle}>
+      {currencyFirst ? currencyPart : amountPart}
+      {currencyFirst ? amountPart : currencyPart}
+    </span>
+  );
+}

@@ -1,0 +1,28 @@
+// Markup and the plain text it reduces to; the browser's parser and the scanner used without a DOM
+// must both give these.
+export const SKIP_HTML_CASES: readonly (readonly [label: string, html: string, text: string])[] = [
+  ['plain text', 'Ring the bell twice', 'Ring the bell twice'],
+  ['tags dropped', '<p>Leave it at the <b>door</b></p><br>Thanks', 'Leave it at the doorThanks'],
+  ['escaped bold element', '&lt;b&gt;Gate code&lt;/b&gt; 1234', 'Gate code 1234'],
+  ['double-encoded ampersand', 'Fish &amp;amp; chips', 'Fish & chips'],
+  ['double-encoded tag', '&amp;lt;i&amp;gt;hot&amp;lt;/i&amp;gt;', '<i>hot</i>'],
+  ['numeric references', 'caf&#233; &#x2014; &#8364;5', 'café — €5'],
+  ['legacy reference without semicolon', 'salt &amp pepper &copy 2020', 'salt & pepper © 2020'],
+  ['C1 and out-of-range references', '&#150; &#0; &#x110000;', '– \ufffd \ufffd'],
+  ['unknown reference kept', '&bogus; &; & alone', '&bogus; &; & alone'],
+  ['lone angle brackets kept', 'a < b and 3 > 2', 'a < b and 3 > 2'],
+  ['quoted attribute holding ">"', '<span title="a > b">x</span>y', 'xy'],
+  ['comment dropped', 'one<!-- two -->three', 'onethree'],
+  ['leading blanks dropped', '  \n  spaced  ', 'spaced  '],
+  ['carriage returns normalised', 'a\r\nb\rc', 'a\nb\nc'],
+  ['event handler markup', '<img src=x onerror="alert(1)">Menu', 'Menu'],
+  ['leading script goes to the head', '<script>alert(1)</script>Open', 'Open'],
+  ['script in the body keeps its text', '<p>Open</p><script>alert(1)</script>', 'Openalert(1)'],
+  ['escaped script becomes text', '&lt;script&gt;alert(1)&lt;/script&gt;!', 'alert(1)!'],
+  ['escaped handler leaves nothing', '&lt;img src=x onerror=alert(1)&gt;', ''],
+  ['style content is text', '<div>a</div><style>p{color:red}</style>', 'ap{color:red}'],
+  ['template content left out', 'x<template><b>y</b></template>z', 'xz'],
+  ['title before content goes to the head', '<title>T</title>Body', 'Body'],
+  ['unclosed tag at the end', 'text<b', 'text'],
+  ['empty text', '', ''],
+];
