@@ -21,7 +21,7 @@ describe('GlobalConfiguration', () => {
     ['a missing file', reply('not found', 404)],
     ['broken JSON', reply('{"api_base_url":')],
     ['a list', reply('[1,2]')],
-    ['no connection', (() => Promise.reject(new TypeError('Failed to fetch'))) as typeof fetch],
+    ['no connection', (() => Promise.reject(new TypeError('Failed to fetch'))) satisfies () => Promise<Response>],
   ])('fails clearly on %s', async (_name, fetchFn) => {
     await expect(GlobalConfiguration.loadFromAsset('configurations', fetchFn, 'http://app.test/')).rejects.toThrow(
       ConfigurationError,

@@ -7,7 +7,7 @@ import {
   useMemo,
   useRef,
   useState,
-  type FormEvent,
+  type SyntheticEvent,
   type ReactNode,
 } from 'react';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
@@ -50,7 +50,7 @@ export function Form({ formKey, children, onSubmit }: { formKey?: FormKey; child
     <FormContext value={fields}>
       <form
         noValidate
-        onSubmit={(event: FormEvent) => {
+        onSubmit={(event: SyntheticEvent) => {
           event.preventDefault();
           onSubmit?.();
         }}

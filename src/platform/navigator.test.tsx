@@ -99,10 +99,14 @@ describe('Navigator', () => {
   it('asks the top screen before a back action pops it', async () => {
     const { nav } = setup();
     await act(async () => void nav.pushNamed('/Guarded'));
-    await act(async () => void (await nav.maybePop()));
+    await act(async () => {
+      await nav.maybePop();
+    });
     expect(topName()).toBe('/Guarded');
     act(() => screen.getByRole('button', { name: 'allow' }).click());
-    await act(async () => void (await nav.maybePop()));
+    await act(async () => {
+      await nav.maybePop();
+    });
     expect(topName()).toBe('/Splash');
   });
 

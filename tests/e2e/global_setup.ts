@@ -1,6 +1,5 @@
 // Starts the stand-in backend, which also serves the production build, once for all end-to-end files.
 import type { TestProject } from 'vitest/node';
-// @ts-expect-error plain JavaScript development server without declarations
 import { startServer } from '../../dev/backend/server.js';
 
 declare module 'vitest' {
