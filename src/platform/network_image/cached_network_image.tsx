@@ -1,0 +1,163 @@
+// Network pictures with the packaged loading picture until they are there and an error icon when they
+// fail. `CachedNetworkImage` goes through the disk cache; `NetworkImage` loads the address directly.
+import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ErrorIcon from '@mui/icons-material/Error';
+import type { SxProps, Theme } from '@mui/material/styles';
+import { directImageCache, getImageCache, type ImageCache } from './image_cache';
+
+export type ImageFit = 'cover' | 'contain' | 'fill';
+
+export interface NetworkImageProps {
+  imageUrl: string;
+  fit?: ImageFit;
+  width?: number | string;
+  height?: number | string;
+  style?: CSSProperties;
+  sx?: SxProps<Theme>;
+  alt?: string;
+  /** Shown until the picture is there; the packaged loading picture by default. */
+  placeholder?: ReactNode;
+  /** Shown when the picture fails; an error icon by default. */
+  errorWidget?: ReactNode;
+}
+
+export const LOADING_IMAGE_ASSET = 'assets/img/loading.gif';
+
+/** An address relative to the page (assets, relative picture paths) made absolute; null when unusable. */
+export function resolveImageAddress(address: string): string | null {
+  if (address.trim() === '') return null;
+  try {
+    return new URL(address, document.baseURI).href;
+  } catch {
+    return null;
+  }
+}
+
+type Shown =
+  | { phase: 'loading' }
+  | { phase: 'showing'; src: string; source: 'cache' | 'network' | 'direct'; loaded: boolean }
+  | { phase: 'error' };
+
+const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+
+function DefaultPlaceholder() {
+  return (
+    <img
+      src={resolveImageAddress(LOADING_IMAGE_ASSET) ?? ''}
+      alt=""
+      aria-hidden
+      style={{ ...fill, objectFit: 'cover' }}
+    />
+  );
+}
+
+function DefaultError() {
+  return (
+    <Box sx={{ ...fill, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
+      <ErrorIcon />
+    </Box>
+  );
+}
+
+interface ImageViewProps extends NetworkImageProps {
+  cache: ImageCache;
+}
+
+function ImageView({
+  imageUrl,
+  fit = 'cover',
+  width,
+  height,
+  style,
+  sx,
+  alt,
+  placeholder,
+  errorWidget,
+  cache,
+}: ImageViewProps) {
+  const address = resolveImageAddress(imageUrl);
+  // One retry from the network when the stored copy turns out not to decode.
+  const [retry, setRetry] = useState<{ address: string | null; attempt: number }>({ address, attempt: 0 });
+  const attempt = retry.address === address ? retry.attempt : 0;
+  const key = `${String(attempt)}:${address ?? ''}`;
+  const [state, setState] = useState<{ key: string; shown: Shown }>({ key: '', shown: { phase: 'loading' } });
+  const shown: Shown =
+    address === null ? { phase: 'error' } : state.key === key ? state.shown : { phase: 'loading' };
+
+  useEffect(() => {
+    if (address === null) return;
+    let live = true;
+    let objectUrl: string | null = null;
+    cache
+      .load(address)
+      .catch(() => ({ kind: 'direct' }) as const)
+      .then((reply) => {
+        if (!live) return;
+        if (reply.kind === 'blob') {
+          if (reply.dataUrl === undefined) objectUrl = URL.createObjectURL(reply.blob);
+          const src = reply.dataUrl ?? objectUrl ?? '';
+          setState({ key, shown: { phase: 'showing', src, source: reply.source, loaded: false } });
+        } else if (reply.kind === 'direct') {
+          setState({ key, shown: { phase: 'showing', src: address, source: 'direct', loaded: false } });
+        } else {
+          setState({ key, shown: { phase: 'error' } });
+        }
+      })
+      .catch(() => undefined);
+    return () => {
+      live = false;
+      if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
+    };
+  }, [address, cache, key]);
+
+  const onLoad = () => {
+    setState((s) =>
+      s.key === key && s.shown.phase === 'showing' ? { key, shown: { ...s.shown, loaded: true } } : s,
+    );
+  };
+  const onError = () => {
+    if (shown.phase !== 'showing' || address === null) return;
+    if (shown.source !== 'direct') cache.reportBroken(address);
+    if (shown.source === 'cache' && attempt === 0) setRetry({ address, attempt: 1 });
+    else setState({ key, shown: { phase: 'error' } });
+  };
+
+  const loaded = shown.phase === 'showing' && shown.loaded;
+  const phase = shown.phase === 'error' ? 'error' : loaded ? 'loaded' : 'loading';
+  return (
+    <Box
+      data-image-state={phase}
+      data-image-source={shown.phase === 'showing' ? shown.source : undefined}
+      style={style}
+      sx={
+        [
+          { position: 'relative', overflow: 'hidden', width, height, flexShrink: 0 },
+          ...(Array.isArray(sx) ? (sx as unknown[]) : [sx]),
+        ] as SxProps<Theme>
+      }
+    >
+      {shown.phase === 'showing' && (
+        <img
+          src={shown.src}
+          alt={alt ?? ''}
+          onLoad={onLoad}
+          onError={onError}
+          style={{ ...fill, objectFit: fit, display: loaded ? 'block' : 'none' }}
+        />
+      )}
+      {phase === 'loading' && (placeholder !== undefined ? placeholder : <DefaultPlaceholder />)}
+      {phase === 'error' && (errorWidget !== undefined ? errorWidget : <DefaultError />)}
+    </Box>
+  );
+}
+
+/** A picture kept in the disk cache: shown from a fresh stored copy without a request. */
+export function CachedNetworkImage(props: NetworkImageProps) {
+  return <ImageView {...props} cache={getImageCache()} />;
+}
+
+/** A plain network picture (no cache of our own), with the same placeholder and error icon. */
+export function NetworkImage(props: NetworkImageProps) {
+  return <ImageView {...props} cache={directImageCache} />;
+}

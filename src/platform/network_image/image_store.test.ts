@@ -1,0 +1,238 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
+import { ImageIndex } from './image_index';
+import { ImageStore, type FileStore } from './image_store';
+import type { ImageReply } from './protocol';
+import { sqlDbFrom } from './sql_db';
+
+let sqlite3: Sqlite3Static;
+beforeAll(async () => {
+  sqlite3 = await sqlite3InitModule();
+});
+
+class MemoryFiles implements FileStore {
+  readonly blobs = new Map<string, Blob>();
+  failWrites = false;
+  read(key: string) {
+    return Promise.resolve(this.blobs.get(key) ?? null);
+  }
+  write(key: string, blob: Blob) {
+    if (this.failWrites) return Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    this.blobs.set(key, blob);
+    return Promise.resolve();
+  }
+  remove(key: string) {
+    this.blobs.delete(key);
+    return Promise.resolve();
+  }
+  keys() {
+    return Promise.resolve([...this.blobs.keys()]);
+  }
+}
+
+interface Served {
+  status?: number;
+  headers?: Record<string, string>;
+  body?: string;
+}
+
+function setup(options: { maxEntries?: number } = {}) {
+  const db: Database = new sqlite3.oo1.DB(':memory:', 'c');
+  const index = ImageIndex.open(sqlDbFrom(db), options);
+  const files = new MemoryFiles();
+  const served = new Map<string, Served | 'offline'>();
+  const requests: string[] = [];
+  const indexErrors: unknown[] = [];
+  let clock = 1_000_000;
+  let keys = 0;
+  const store = new ImageStore({
+    index,
+    files,
+    now: () => clock,
+    newKey: () => `f${String(++keys)}`,
+    onIndexError: (error) => indexErrors.push(error),
+    fetchFn: (input) => {
+      const url = input instanceof Request ? input.url : input.toString();
+      requests.push(url);
+      const reply = served.get(url);
+      if (reply === undefined || reply === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve(
+        new Response(reply.body ?? `bytes of ${url}`, {
+          status: reply.status ?? 200,
+          headers: { 'content-type': 'image/png', ...reply.headers },
+        }),
+      );
+    },
+  });
+  return {
+    db,
+    store,
+    files,
+    served,
+    requests,
+    indexErrors,
+    advance: (ms: number) => {
+      clock += ms;
+    },
+  };
+}
+
+async function text(reply: ImageReply): Promise<string> {
+  if (reply.kind !== 'blob') throw new Error(`expected bytes, got ${reply.kind}`);
+  return reply.blob.text();
+}
+
+const A = 'http://img.test/a.png';
+const B = 'http://img.test/b.png';
+const C = 'http://img.test/c.png';
+
+describe('ImageStore', () => {
+  it('fetches once, then shows the stored copy without a request', async () => {
+    const t = setup();
+    t.served.set(A, { headers: { 'cache-control': 'max-age=60' } });
+    const first = await t.store.get(A);
+    expect(first).toMatchObject({ kind: 'blob', source: 'network' });
+    const second = await t.store.get(A);
+    expect(second).toMatchObject({ kind: 'blob', source: 'cache' });
+    expect(await text(second)).toBe(`bytes of ${A}`);
+    expect(t.requests).toEqual([A]);
+  });
+
+  it('fetches a stale copy again and drops the old file', async () => {
+    const t = setup();
+    t.served.set(A, { headers: { 'cache-control': 'max-age=60' }, body: 'old' });
+    await t.store.get(A);
+    t.advance(61_000);
+    t.served.set(A, { headers: { 'cache-control': 'max-age=60' }, body: 'new' });
+    const again = await t.store.get(A);
+    expect(again).toMatchObject({ source: 'network' });
+    expect(await text(await t.store.get(A))).toBe('new');
+    expect(t.requests).toEqual([A, A]);
+    expect(t.files.blobs.size).toBe(1);
+  });
+
+  it('shows a stale copy while offline, and loads directly when it has none', async () => {
+    const t = setup();
+    t.served.set(A, { headers: { 'cache-control': 'max-age=0' }, body: 'old' });
+    await t.store.get(A);
+    t.served.set(A, 'offline');
+    const offline = await t.store.get(A);
+    expect(offline).toMatchObject({ kind: 'blob', source: 'cache' });
+    expect(await text(offline)).toBe('old');
+    expect(await t.store.get(B)).toEqual({ kind: 'direct' });
+  });
+
+  it.each<[string, Served]>([
+    ['an error status', { status: 404 }],
+    ['an empty body', { body: '' }],
+  ])('reports %s as a failure and keeps nothing', async (_name, reply) => {
+    const t = setup();
+    t.served.set(A, { headers: { 'cache-control': 'max-age=0' } });
+    await t.store.get(A);
+    t.served.set(A, reply);
+    expect(await t.store.get(A)).toMatchObject({ kind: 'failed', status: reply.status ?? 200 });
+    expect(t.files.blobs.size).toBe(0);
+    expect(t.db.selectValue('SELECT count(*) FROM image_entries')).toBe(0);
+  });
+
+  it('does not store a reply marked no-store', async () => {
+    const t = setup();
+    t.served.set(A, { headers: { 'cache-control': 'no-store' } });
+    expect(await t.store.get(A)).toMatchObject({ source: 'network' });
+    await t.store.get(A);
+    expect(t.requests).toEqual([A, A]);
+    expect(t.files.blobs.size).toBe(0);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void]>([
+    ['is missing', (t) => t.files.blobs.clear()],
+    ['is cut short', (t) => t.files.blobs.set('f1', new Blob(['by']))],
+  ])('fetches again and repairs the entry when the stored file %s', async (_name, damage) => {
+    const t = setup();
+    t.served.set(A, {});
+    await t.store.get(A);
+    damage(t);
+    expect(await t.store.get(A)).toMatchObject({ kind: 'blob', source: 'network' });
+    const repaired = await t.store.get(A);
+    expect(repaired).toMatchObject({ source: 'cache' });
+    expect(await text(repaired)).toBe(`bytes of ${A}`);
+    expect(t.requests).toEqual([A, A]);
+  });
+
+  it('removes a damaged row and its file, then fetches', async () => {
+    const t = setup();
+    t.served.set(A, {});
+    await t.store.get(A);
+    t.db.exec("UPDATE image_entries SET fresh_until = 'later'");
+    expect(await t.store.get(A)).toMatchObject({ source: 'network' });
+    expect([...t.files.blobs.keys()]).toEqual(['f2']);
+  });
+
+  it.each<[string, (t: ReturnType<typeof setup>) => void, number]>([
+    [
+      'the file store is full',
+      (t) => {
+        t.files.failWrites = true;
+      },
+      0,
+    ],
+    [
+      'the index cannot be written',
+      (t) =>
+        t.db.exec(
+          "CREATE TRIGGER full BEFORE INSERT ON image_entries BEGIN SELECT RAISE(ABORT, 'full'); END",
+        ),
+      1,
+    ],
+    ['the index is gone', (t) => t.db.close(), 2],
+  ])('still shows the picture when %s, only uncached', async (_name, fault, indexErrors) => {
+    const t = setup();
+    t.served.set(A, {});
+    fault(t);
+    const reply = await t.store.get(A);
+    expect(await text(reply)).toBe(`bytes of ${A}`);
+    expect(t.files.blobs.size).toBe(0);
+    expect(t.indexErrors).toHaveLength(indexErrors);
+  });
+
+  it('deletes the files of evicted entries', async () => {
+    const t = setup({ maxEntries: 2 });
+    for (const url of [A, B, C]) {
+      t.served.set(url, {});
+      await t.store.get(url);
+      t.advance(1);
+    }
+    expect([...t.files.blobs.keys()].sort()).toEqual(['f2', 'f3']);
+    expect(t.db.selectValues('SELECT url FROM image_entries ORDER BY url')).toEqual([B, C]);
+  });
+
+  it('counts a picture shown from the cache as recently used', async () => {
+    const t = setup({ maxEntries: 2 });
+    for (const url of [A, B, C]) t.served.set(url, {});
+    await t.store.get(A);
+    await t.store.get(B);
+    expect(await t.store.get(A)).toMatchObject({ source: 'cache' });
+    await t.store.get(C);
+    expect(t.db.selectValues('SELECT url FROM image_entries ORDER BY url')).toEqual([A, C]);
+  });
+
+  it('forgets a copy the view could not show, and sweeps files no entry names', async () => {
+    const t = setup();
+    t.served.set(A, {});
+    await t.store.get(A);
+    t.files.blobs.set('stray', new Blob(['x']));
+    expect(await t.store.sweepOrphans()).toBe(1);
+    await t.store.forget(A);
+    expect(t.files.blobs.size).toBe(0);
+    expect(await t.store.get(A)).toMatchObject({ source: 'network' });
+  });
+
+  it('gives a stored copy back its type when the file store lost it', async () => {
+    const t = setup();
+    t.served.set(A, { headers: { 'content-type': 'image/svg+xml' }, body: '<svg/>' });
+    await t.store.get(A);
+    t.files.blobs.set('f1', new Blob(['<svg/>']));
+    const reply = await t.store.get(A);
+    expect(reply.kind === 'blob' && reply.blob.type).toBe('image/svg+xml');
+  });
+});
