@@ -9,6 +9,7 @@ describe('redact', () => {
     ['{"stripe_number":"4242424242424242","stripe_cvc":"123"}', '{"stripe_number":"","stripe_cvc":""}'],
     ['{"stripe_exp_month": 12, "stripe_exp_year" : 2030}', '{"stripe_exp_month": "", "stripe_exp_year" : ""}'],
     ['{"note":"say \\"api_token\\":\\"x\\" here"}', '{"note":"say \\"api_token\\":\\"x\\" here"}'],
+    ['http://h/maps/api/directions/json?origin=1.0,2.0&key=AIzaXYZ', 'http://h/maps/api/directions/json?origin=1.0,2.0&key='],
     ['no secrets here', 'no secrets here'],
   ])('%s', (input, expected) => {
     expect(redact(input)).toBe(expected);

@@ -41,7 +41,8 @@ const memberPattern = new RegExp(
   `("(?:${SECRET_MEMBERS.join('|')})"\\s*:\\s*)("(?:[^"\\\\]|\\\\.)*"|-?[0-9][0-9.eE+-]*|true|false|null)`,
   'g',
 );
-const tokenParamPattern = /(api_token=)[^&#\s"']*/g;
+// The directions service's "key=" is a secret too.
+const tokenParamPattern = /(api_token=|[?&]key=)[^&#\s"']*/g;
 
 /** Removes the value of "api_token=" from addresses and of token and card members from JSON texts. */
 export function redact(text: string): string {
