@@ -14,7 +14,9 @@ interface Running {
 }
 
 export default async function setup(project: TestProject): Promise<() => Promise<void>> {
-  const server = (await startServer({ port: 0, distDir: 'dist', control: true })) as Running;
+  // E2E_DIST lets a developer test a build of their own while someone else rebuilds dist/.
+  const distDir = process.env.E2E_DIST ?? 'dist';
+  const server = (await startServer({ port: 0, distDir, control: true })) as Running;
   project.provide('baseUrl', server.url);
   return () => server.close();
 }
