@@ -1,7 +1,8 @@
 // The app's navigation table: a route name and its argument become a page route with one screen.
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, type ComponentType, type ReactNode } from 'react';
 import { RouteArgument } from './models/route_argument';
 import type { PageRoute, RouteSettings } from './platform/navigation';
+import { RouteContent } from './platform/route_content';
 import { SplashScreen } from './pages/splash_screen';
 
 // Screens load on first use so the first route stays small; the splash screen is part of it.
@@ -117,7 +118,7 @@ export const RouteGenerator = {
       kind: 'page',
       settings,
       // The argument is converted when the content is built, not when the route is made.
-      builder: () => <Suspense fallback={null}>{builder(arg)}</Suspense>,
+      builder: () => <RouteContent>{builder(arg)}</RouteContent>,
     };
   },
 };

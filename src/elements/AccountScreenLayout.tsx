@@ -86,6 +86,6 @@ export function useAccountFieldSx() {
     '& .MuiInputBase-input': { p: '12px' },
     '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: accent },
     '& .MuiInputBase-input::placeholder': { color: alpha(focus, 0.7), opacity: 1 },
-    '& .MuiInputAdornment-root svg': { color: accent },
+    '& .MuiInputAdornment-positionStart svg': { color: accent },
   } as const;
 }

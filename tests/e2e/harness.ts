@@ -69,9 +69,16 @@ export async function openApp(options: AppPageOptions = {}): Promise<AppPage> {
     reducedMotion: 'reduce',
   });
   const page = await context.newPage();
-  if (options.fakeClock) await page.clock.install();
+  if (options.fakeClock) {
+    // A paused fake clock: timers run only when a test advances it with page.clock.runFor.
+    const start = new Date('2026-12-21T12:00:00Z').getTime();
+    await page.clock.install({ time: start });
+    await page.clock.pauseAt(start + 1000);
+  }
   if (options.blockConfiguration) {
-    await page.route('**/assets/cfg/configurations.json', (route) => route.fulfill({ status: 404, body: 'missing' }));
+    await page.route('**/assets/cfg/configurations.json', (route) =>
+      route.fulfill({ status: 404, body: 'missing' }),
+    );
   }
   if (options.store) {
     const entries = Object.entries(options.store).map(([key, value]) => [
