@@ -165,7 +165,6 @@ describe('adding to the cart', () => {
     const { controller, frame, view } = await openFood({
       '/api/carts': { body: { data: [cartLine(1, 4)] } },
     });
-    const heldLine = controller.cart;
     controller.food!.extras![1]!.checked = true;
     controller.quantity = 3;
     answerByPath(server(), { '/api/carts': ADDED });
@@ -179,8 +178,31 @@ describe('adding to the cart', () => {
     expect(server().requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ['POST', url, '{"id":null,"quantity":3.0,"food_id":"10","user_id":"9","extras":["2"]}'],
     ]);
-    // The line read at start still decides the next press.
-    expect(controller.cart).toBe(heldLine);
+    // The line the backend stored is now the cart's line: it decides the next press.
+    expect(controller.cart?.id).toBe('77');
+  });
+
+  it('after an add with reset the next add of the same food passes the one-restaurant test', async () => {
+    const { controller, frame } = await openFood({
+      '/api/carts': { body: { data: [cartLine(1, 4)] } },
+    });
+    expect(controller.isSameRestaurants(controller.food!)).toBe(false);
+    const stored = { ...ADDED.body.data, food: { ...FOOD, extras: undefined } };
+    answerByPath(server(), { '/api/carts': { body: { data: stored } } });
+    await controller.addToCart(controller.food!, { reset: true });
+    await eventually(() => expect(frame.texts).toEqual(['This food was added to cart']));
+    expect(controller.isSameRestaurants(controller.food!)).toBe(true);
+  });
+
+  it("a stored line whose food comes back without its restaurant keeps the added food's restaurant", async () => {
+    const { controller, frame } = await openFood({
+      '/api/carts': { body: { data: [cartLine(1, 4)] } },
+    });
+    answerByPath(server(), { '/api/carts': ADDED });
+    await controller.addToCart(controller.food!, { reset: true });
+    await eventually(() => expect(frame.texts).toEqual(['This food was added to cart']));
+    expect([controller.cart?.id, controller.cart?.food?.restaurant?.id]).toEqual(['77', '3']);
+    expect(controller.isSameRestaurants(controller.food!)).toBe(true);
   });
 
   it.each<[string, ReplySpec]>([

@@ -17,6 +17,7 @@ export class FoodController extends ControllerMVC {
   food: Food | undefined;
   quantity = 1;
   total = 0;
+  /** The last line read at start, then the line each successful add stored. */
   cart: Cart | undefined;
   favorite: Favorite | undefined;
   /** True while an add-to-cart request is out; the screen shows a progress indicator for the button. */
@@ -137,6 +138,8 @@ export class FoodController extends ControllerMVC {
     this.setLoadCart(true);
     this.postLine(food, reset).then(
       (added) => {
+        // The stored line is the cart as it is now: the next add is judged against it.
+        if (added) this.cart = added;
         this.setLoadCart(false);
         if (added) this.scaffoldKey.showSnackBar({ content: 'This food was added to cart' });
       },
@@ -190,12 +193,12 @@ export class FoodController extends ControllerMVC {
     return Promise.resolve();
   }
 
-  /** True when the line was stored; false when it was not sent because the cart turned out to conflict. */
-  private async postLine(food: Food, reset: boolean): Promise<boolean> {
+  /** The stored line; undefined when it was not sent because the cart turned out to conflict. */
+  private async postLine(food: Food, reset: boolean): Promise<Cart | undefined> {
     if (this.cartReadState === 'reading') {
       await this.cartRead;
       if (!this.cartsLoaded) throw new Error('The cart could not be read');
-      if (!reset && !this.isSameRestaurants(food)) return false;
+      if (!reset && !this.isSameRestaurants(food)) return undefined;
     }
     const line = new Cart();
     line.food = food;
@@ -206,7 +209,10 @@ export class FoodController extends ControllerMVC {
     if (added.id === undefined || added.id === 'null' || added.id === '') {
       throw new Error('The reply of adding to the cart holds no cart line');
     }
-    return true;
+    // A reply whose food lacks its restaurant still stands for a line of the added food's restaurant.
+    const storedFood = added.food;
+    if (storedFood && storedFood.restaurant?.id === undefined) storedFood.restaurant = food.restaurant;
+    return added;
   }
 
   private setLoadCart(value: boolean): void {

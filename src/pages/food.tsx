@@ -1,8 +1,412 @@
+// One food: picture, name, restaurant, price, description, extras, ingredients, nutrition and
+// reviews, with a panel for the quantity, the favourite mark and adding the food to the cart.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import IconButton from '@mui/material/IconButton';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { alpha, useTheme } from '@mui/material/styles';
+import AddCircle from '@mui/icons-material/AddCircle';
+import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import DonutSmall from '@mui/icons-material/DonutSmall';
+import Favorite from '@mui/icons-material/Favorite';
+import LocalActivity from '@mui/icons-material/LocalActivity';
+import People from '@mui/icons-material/People';
+import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
+import { FoodController } from '../controllers/food_controller';
+import { AddToCartAlertDialogWidget } from '../elements/AddToCartAlertDialog';
+import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
+import { ExtraItemWidget } from '../elements/ExtraItemWidget';
+import { ReviewsListWidget } from '../elements/ReviewsListWidget';
+import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButtonWidget';
+import { S } from '../generated/i18n';
+import { Helper } from '../helpers/helper';
+import { plainStyle } from '../helpers/text_style';
 import type { RouteArgument } from '../models/route_argument';
-import { PlaceholderScreen } from './placeholder';
+import { useController } from '../platform/mvc_react';
+import { useNavigator } from '../platform/navigator';
+import { CachedNetworkImage } from '../platform/network_image';
+import { formatDouble } from '../platform/numbers';
+import { RefreshIndicator } from '../platform/refresh_indicator';
+import { Scaffold } from '../platform/scaffold';
 
 export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | undefined }) {
-  return <PlaceholderScreen title="FoodWidget" detail={routeArgument?.toString() ?? ''} />;
+  const s = S.of();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const { accent, onAccent, hint, surface, focus } = theme.palette.app;
+  const con = useController(() => new FoodController(), {
+    onStart: (c) => {
+      const foodId = routeArgument?.id;
+      // A read that cannot reach the backend at all fails its promise; the screen says so.
+      c.listenForFood({ foodId }).catch(() => {
+        c.scaffoldKey.showSnackBar({ content: s.verify_your_internet_connection });
+      });
+      c.listenForFavorite({ foodId }).catch(() => {});
+      c.listenForCart().catch(() => {});
+    },
+  });
+
+  const food = con.food;
+  // After a refresh the food is an empty record until the new one arrives: it has no id.
+  if (food?.id === undefined) {
+    return <Scaffold scaffoldKey={con.scaffoldKey} body={<CircularLoadingWidget height={500} />} />;
+  }
+
+  const addToCart = () => {
+    const shown = con.food;
+    if (!shown) return;
+    if (con.isSameRestaurants(shown)) {
+      void con.addToCart(shown);
+      return;
+    }
+    void navigator.showDialog(
+      (close) => (
+        <AddToCartAlertDialogWidget
+          oldFood={con.cart?.food ?? shown}
+          newFood={shown}
+          onPressed={() => {
+            const current = con.food;
+            if (current) void con.addToCart(current, { reset: true });
+          }}
+          close={() => close()}
+        />
+      ),
+      { barrierDismissible: true },
+    );
+  };
+
+  const favorite = con.favorite;
+  const isFavorite = favorite?.id !== undefined;
+  const heroTag = `${routeArgument?.heroTag ?? ''}${food.id}`;
+
+  return (
+    <Scaffold
+      scaffoldKey={con.scaffoldKey}
+      body={
+        <Box sx={{ position: 'relative', height: '100%' }}>
+          <RefreshIndicator onRefresh={() => con.refreshFood()} displacement={40}>
+            <Box sx={{ pb: '135px', minHeight: 'calc(100% + 1px)' }}>
+              <Box
+                sx={{ position: 'relative', height: 300, overflow: 'hidden', bgcolor: alpha(accent, 0.9) }}
+              >
+                <Box data-hero-tag={heroTag} sx={{ position: 'absolute', inset: 0 }}>
+                  <CachedNetworkImage
+                    imageUrl={food.image?.url ?? ''}
+                    fit="cover"
+                    width="100%"
+                    height={300}
+                    alt=""
+                  />
+                </Box>
+                <IconButton
+                  aria-label="Back"
+                  onClick={() => void navigator.maybePop()}
+                  sx={{
+                    position: 'absolute',
+                    top: 38,
+                    left: 12,
+                    color: '#fff',
+                    bgcolor: 'rgba(0, 0, 0, 0.25)',
+                    '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.4)' },
+                  }}
+                >
+                  <ArrowBack />
+                </IconButton>
+              </Box>
+              <Box sx={{ px: '20px', pt: '15px' }}>
+                <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+                  <Box sx={{ flex: 3, minWidth: 0 }}>
+                    <Typography variant="h3" component="h1" sx={clampLines(2)}>
+                      {food.name ?? ''}
+                    </Typography>
+                    <Typography variant="body2" sx={fadedLine}>
+                      {food.restaurant?.name ?? ''}
+                    </Typography>
+                  </Box>
+                  <Box
+                    sx={{
+                      flex: 1,
+                      minWidth: 0,
+                      display: 'flex',
+                      flexDirection: 'column',
+                      alignItems: 'flex-end',
+                    }}
+                  >
+                    <Box sx={{ maxWidth: '100%' }}>
+                      {Helper.getPrice(food.price ?? 0, plainStyle(theme.typography.h2))}
+                    </Box>
+                    <Typography
+                      variant="caption"
+                      sx={{
+                        maxWidth: '100%',
+                        whiteSpace: 'nowrap',
+                        overflow: 'hidden',
+                        textOverflow: 'ellipsis',
+                      }}
+                    >
+                      {`${food.weight ?? ''}${s.g}`}
+                    </Typography>
+                  </Box>
+                </Box>
+                <Divider sx={{ my: '20px' }} />
+                <Typography variant="body1" component="p">
+                  {Helper.skipHtml(food.description ?? '')}
+                </Typography>
+                <SectionHeading
+                  icon={<AddCircle />}
+                  title={s.extras}
+                  subtitle={s.select_extras_to_add_them_on_the_food}
+                />
+                <Box data-testid="food-extras" sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+                  {(food.extras ?? []).map((extra, index) => (
+                    <ExtraItemWidget
+                      key={extra.id ?? index}
+                      extra={extra}
+                      onChanged={() => con.calculateTotal()}
+                    />
+                  ))}
+                </Box>
+                <SectionHeading icon={<DonutSmall />} title={s.ingredients} />
+                {Helper.applyHtml(food.ingredients ?? '', { style: { fontSize: 12 } })}
+                <SectionHeading icon={<LocalActivity />} title={s.nutrition} />
+                <Box data-testid="food-nutrition" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+                  {(food.nutritions ?? []).map((nutrition, index) => (
+                    <Box
+                      key={nutrition.id ?? index}
+                      sx={{
+                        minWidth: 'calc((100% - 24px) / 4)',
+                        maxWidth: '100%',
+                        px: '10px',
+                        py: '5px',
+                        borderRadius: '5px',
+                        bgcolor: surface,
+                        boxShadow: `0 2px 5px ${alpha(focus, 0.15)}`,
+                        display: 'flex',
+                        flexDirection: 'column',
+                        alignItems: 'center',
+                        boxSizing: 'border-box',
+                      }}
+                    >
+                      <Typography
+                        variant="caption"
+                        sx={{
+                          maxWidth: '100%',
+                          whiteSpace: 'nowrap',
+                          overflow: 'hidden',
+                          textOverflow: 'ellipsis',
+                        }}
+                      >
+                        {nutrition.name ?? ''}
+                      </Typography>
+                      <Typography variant="subtitle1">{formatDouble(nutrition.quantity)}</Typography>
+                    </Box>
+                  ))}
+                </Box>
+                <SectionHeading icon={<People />} title={s.reviews} />
+                <ReviewsListWidget reviewsList={food.foodReviews ?? []} />
+              </Box>
+            </Box>
+          </RefreshIndicator>
+
+          <Box sx={{ position: 'absolute', top: 32, right: 20, zIndex: 2 }}>
+            {con.loadCart ? (
+              <Box
+                data-testid="food-cart-busy"
+                sx={{
+                  width: 60,
+                  height: 60,
+                  display: 'flex',
+                  alignItems: 'center',
+                  justifyContent: 'center',
+                }}
+              >
+                <Paper
+                  elevation={2}
+                  sx={{
+                    width: 40,
+                    height: 40,
+                    borderRadius: '50%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    bgcolor: surface,
+                  }}
+                >
+                  <CircularProgress
+                    size={22}
+                    thickness={4}
+                    sx={{ color: accent }}
+                    aria-label="Adding to cart"
+                  />
+                </Paper>
+              </Box>
+            ) : (
+              <ShoppingCartFloatButtonWidget iconColor={onAccent} labelColor={hint} food={food} />
+            )}
+          </Box>
+
+          <Box
+            data-testid="food-panel"
+            sx={{
+              position: 'absolute',
+              left: 0,
+              right: 0,
+              bottom: 0,
+              height: 140,
+              zIndex: 2,
+              bgcolor: surface,
+              borderRadius: '20px 20px 0 0',
+              boxShadow: `0 -2px 10px ${alpha(focus, 0.15)}`,
+              display: 'flex',
+              justifyContent: 'center',
+              alignItems: 'center',
+            }}
+          >
+            <Box sx={{ width: 'calc(100% - 40px)', display: 'flex', flexDirection: 'column' }}>
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                <Typography variant="subtitle1" sx={{ flex: 1 }}>
+                  {s.quantity}
+                </Typography>
+                <IconButton
+                  aria-label="-"
+                  onClick={() => con.decrementQuantity()}
+                  sx={{ color: hint, p: '4px' }}
+                >
+                  <RemoveCircleOutline sx={{ fontSize: 30 }} />
+                </IconButton>
+                <Typography
+                  variant="subtitle1"
+                  data-testid="food-quantity"
+                  sx={{ minWidth: 40, textAlign: 'center' }}
+                >
+                  {formatDouble(con.quantity)}
+                </Typography>
+                <IconButton
+                  aria-label="+"
+                  onClick={() => con.incrementQuantity()}
+                  sx={{ color: hint, p: '4px' }}
+                >
+                  <AddCircleOutline sx={{ fontSize: 30 }} />
+                </IconButton>
+              </Box>
+              <Box sx={{ height: 10 }} />
+              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                {isFavorite ? (
+                  <Button
+                    variant="outlined"
+                    aria-label="Remove from favorites"
+                    aria-pressed
+                    onClick={() => void con.removeFromFavorite(favorite)}
+                    sx={{ ...stadium, flex: 1, minWidth: 0, borderColor: accent, color: accent }}
+                  >
+                    <Favorite />
+                  </Button>
+                ) : (
+                  <Button
+                    variant="contained"
+                    disableElevation
+                    aria-label="Add to favorites"
+                    aria-pressed={false}
+                    onClick={() => void con.addToFavorite(food)}
+                    sx={{
+                      ...stadium,
+                      flex: 1,
+                      minWidth: 0,
+                      bgcolor: accent,
+                      color: onAccent,
+                      border: `1px solid ${accent}`,
+                    }}
+                  >
+                    <Favorite />
+                  </Button>
+                )}
+                <Box sx={{ width: 10, flexShrink: 0 }} />
+                <Box sx={{ position: 'relative', width: 'calc(100% - 70px)', flexShrink: 0 }}>
+                  <Button
+                    variant="contained"
+                    disableElevation
+                    fullWidth
+                    // The one-restaurant test needs the cart as read; until then the add would guess.
+                    disabled={!con.cartsLoaded}
+                    onClick={addToCart}
+                    sx={{
+                      ...stadium,
+                      justifyContent: 'flex-start',
+                      px: '20px',
+                      bgcolor: accent,
+                      color: onAccent,
+                      border: `1px solid ${accent}`,
+                      '&.Mui-disabled': {
+                        bgcolor: alpha(accent, 0.5),
+                        color: alpha(onAccent, 0.8),
+                        borderColor: 'transparent',
+                      },
+                    }}
+                  >
+                    {s.add_to_cart}
+                  </Button>
+                  <Box
+                    data-testid="food-total"
+                    sx={{
+                      position: 'absolute',
+                      right: 20,
+                      top: '50%',
+                      transform: 'translateY(-50%)',
+                      maxWidth: '55%',
+                      pointerEvents: 'none',
+                      display: 'flex',
+                    }}
+                  >
+                    {Helper.getPrice(con.total, { ...plainStyle(theme.typography.h4), color: onAccent })}
+                  </Box>
+                </Box>
+              </Box>
+              <Box sx={{ height: 10 }} />
+            </Box>
+          </Box>
+        </Box>
+      }
+    />
+  );
 }
+
+function SectionHeading({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string }) {
+  const { hint } = useTheme().palette.app;
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', py: '10px', minHeight: 48 }}>
+      <Box sx={{ color: hint, display: 'flex', minWidth: 40 }}>{icon}</Box>
+      <Box sx={{ minWidth: 0 }}>
+        <Typography variant="h4" component="h2">
+          {title}
+        </Typography>
+        {subtitle !== undefined && <Typography variant="caption">{subtitle}</Typography>}
+      </Box>
+    </Box>
+  );
+}
+
+const stadium = { borderRadius: 999, py: '12px', textTransform: 'none' } as const;
+
+const clampLines = (lines: number) =>
+  ({
+    display: '-webkit-box',
+    WebkitLineClamp: lines,
+    WebkitBoxOrient: 'vertical',
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    wordBreak: 'break-word',
+  }) as const;
+
+const fadedLine = {
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  maskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
+  WebkitMaskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
+} as const;
 
 export default FoodWidget;

@@ -140,6 +140,8 @@ interface Drawn {
 
 export interface GoogleMapProps extends MapViewProps {
   style?: CSSProperties;
+  /** Called once when the map cannot be shown (no key, or the API failed to load). */
+  onUnavailable?: () => void;
 }
 
 export function GoogleMap(props: GoogleMapProps) {
@@ -184,7 +186,9 @@ export function GoogleMap(props: GoogleMapProps) {
       })
       .catch((error: unknown) => {
         reportUnhandledError(error);
-        if (live) setState('unavailable');
+        if (!live) return;
+        setState('unavailable');
+        callbacks.current.onUnavailable?.();
       });
     return () => {
       live = false;

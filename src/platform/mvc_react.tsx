@@ -11,7 +11,20 @@ export interface ControllerOptions<C> {
 }
 
 export function useController<C extends ControllerMVC>(create: () => C, options: ControllerOptions<C> = {}): C {
-  const [controller] = useState(create);
+  const [{ controller, early }] = useState(() => {
+    // A reply can land between this render and its commit (React may delay or retry a render that is
+    // not on screen yet); until the view attaches, changes are kept and the first draw shows them.
+    const early = { marked: false };
+    const made = create();
+    made.attachView({
+      mounted: true,
+      canRedraw: () => true,
+      markNeedsBuild: () => {
+        early.marked = true;
+      },
+    });
+    return { controller: made, early };
+  });
   const [, force] = useReducer((n: number) => n + 1, 0);
   const optionsRef = useRef(options);
   optionsRef.current = options;
@@ -36,13 +49,14 @@ export function useController<C extends ControllerMVC>(create: () => C, options:
       controller.initState();
     }
     flags.starting = false;
-    if (flags.marked) force();
+    if (flags.marked || early.marked) force();
+    early.marked = false;
     return () => {
       (view as { mounted: boolean }).mounted = false;
       controller.detachView(view);
       controller.dispose();
     };
-  }, [controller]);
+  }, [controller, early]);
 
   return controller;
 }

@@ -297,12 +297,26 @@ function RouteLayer({ entry, index, stackRef, state, visible, interactive }: Lay
     const body = route.builder(close);
     return (
       <RouteContext.Provider value={handle}>
+        {/* A page pushed from a dialog or sheet covers it: it closes but stays mounted with its state,
+            and opens again when that page is popped. */}
         {route.kind === 'dialog' ? (
-          <Dialog open disablePortal onClose={onClose} sx={{ position: 'absolute', zIndex: 1300 + index }}>
+          <Dialog
+            open={interactive}
+            keepMounted
+            disablePortal
+            onClose={onClose}
+            sx={{ position: 'absolute', zIndex: 1300 + index }}
+          >
             {body}
           </Dialog>
         ) : (
-          <Drawer anchor="bottom" open ModalProps={{ disablePortal: true }} onClose={onClose} sx={{ zIndex: 1300 + index }}>
+          <Drawer
+            anchor="bottom"
+            open={interactive}
+            ModalProps={{ disablePortal: true, keepMounted: true }}
+            onClose={onClose}
+            sx={{ zIndex: 1300 + index }}
+          >
             {body}
           </Drawer>
         )}

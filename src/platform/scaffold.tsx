@@ -91,13 +91,16 @@ export function Scaffold({
   );
 }
 
-/** Closes the menu after any tap on one of its entries' buttons, as a phone's side menu does. */
+/**
+ * Closes the menu after a tap on any of its entries, so the menu never stays open (and holds the
+ * page's modal state) under a screen that an entry pushed.
+ */
 function DrawerCloser({ onClose, children }: { onClose: () => void; children: ReactNode }) {
   return (
     <Box
       sx={{ height: '100%' }}
-      onClickCapture={(event) => {
-        if ((event.target as HTMLElement).closest('[data-closes-drawer]')) onClose();
+      onClick={(event) => {
+        if ((event.target as HTMLElement).closest('button, a, [role="button"], [role="menuitem"]')) onClose();
       }}
     >
       {children}

@@ -12,7 +12,7 @@ export interface Subscription {
   cancel(): void;
 }
 
-interface Sink<T> {
+export interface Sink<T> {
   add(value: T): void;
   addError(error: unknown): void;
   close(): void;

@@ -1,0 +1,38 @@
+// The sideways carousel of restaurant cards; a tap on a card opens the restaurant.
+import type { Restaurant } from '../models/restaurant';
+import { RouteArgument } from '../models/route_argument';
+import { useNavigator } from '../platform/navigator';
+import { CardWidget } from './CardWidget';
+import { CircularLoadingWidget } from './CircularLoadingWidget';
+import { InkTap, LazyRow } from './item_parts';
+
+export const CARDS_CAROUSEL_HEIGHT = 288;
+
+export interface CardsCarouselWidgetProps {
+  restaurantsList: readonly Restaurant[];
+  heroTag: string;
+}
+
+export function CardsCarouselWidget({ restaurantsList, heroTag }: CardsCarouselWidgetProps) {
+  const navigator = useNavigator();
+  if (restaurantsList.length === 0) return <CircularLoadingWidget height={CARDS_CAROUSEL_HEIGHT} />;
+  return (
+    <LazyRow
+      items={restaurantsList}
+      height={CARDS_CAROUSEL_HEIGHT}
+      renderItem={(restaurant) => (
+        <InkTap
+          splashOpacity={0.08}
+          label={restaurant.name ?? ''}
+          onTap={() => {
+            void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
+          }}
+        >
+          <CardWidget restaurant={restaurant} heroTag={heroTag} />
+        </InkTap>
+      )}
+    />
+  );
+}
+
+export default CardsCarouselWidget;

@@ -1,0 +1,69 @@
+// One tile of the food carousel: cached thumbnail with a price badge, name and restaurant.
+import Box from '@mui/material/Box';
+import { useTheme } from '@mui/material/styles';
+import { Helper } from '../helpers/helper';
+import type { Food } from '../models/food';
+import { CachedNetworkImage } from '../platform/network_image';
+import { useOpenFood } from './FoodItemWidget';
+import { FadeText, heroTagOf, InkTap, useTextStyle } from './item_parts';
+
+export const FOOD_TILE_WIDTH = 100;
+export const FOOD_TILE_PICTURE_HEIGHT = 130;
+
+export interface FoodsCarouselItemWidgetProps {
+  marginLeft: number;
+  food: Food;
+  heroTag: string;
+}
+
+export function FoodsCarouselItemWidget({ marginLeft, food, heroTag }: FoodsCarouselItemWidgetProps) {
+  const theme = useTheme();
+  const { accent, onAccent } = theme.palette.app;
+  const open = useOpenFood(food, heroTag);
+  const priceStyle = useTextStyle('body1', { color: onAccent });
+  const sides = { ml: `${String(marginLeft)}px`, mr: '20px' };
+  return (
+    <InkTap splashOpacity={0.08} label={food.name ?? ''} onTap={open}>
+      <Box data-testid="food-carousel-tile" sx={{ display: 'flex', flexDirection: 'column' }}>
+        <Box
+          data-testid="food-carousel-picture"
+          data-hero-tag={heroTagOf(heroTag, food.id)}
+          sx={{ position: 'relative', width: FOOD_TILE_WIDTH, ...sides }}
+        >
+          <CachedNetworkImage
+            imageUrl={food.image?.thumb ?? ''}
+            alt={food.name ?? ''}
+            fit="cover"
+            width={FOOD_TILE_WIDTH}
+            height={FOOD_TILE_PICTURE_HEIGHT}
+            sx={{ borderRadius: '5px' }}
+          />
+          {food.price !== undefined && (
+            <Box
+              data-testid="price"
+              sx={{
+                position: 'absolute',
+                top: 5,
+                right: 5,
+                maxWidth: FOOD_TILE_WIDTH - 10,
+                bgcolor: accent,
+                borderRadius: '100px',
+                px: '6px',
+                py: '1px',
+                lineHeight: 1.2,
+              }}
+            >
+              {Helper.getPrice(food.price, priceStyle)}
+            </Box>
+          )}
+        </Box>
+        <Box sx={{ width: FOOD_TILE_WIDTH, mt: '5px', ...sides }}>
+          <FadeText text={food.name ?? ''} variant="body2" />
+          <FadeText text={food.restaurant?.name ?? ''} variant="caption" />
+        </Box>
+      </Box>
+    </InkTap>
+  );
+}
+
+export default FoodsCarouselItemWidget;

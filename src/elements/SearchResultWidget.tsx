@@ -1,0 +1,135 @@
+// The search sheet's content: a title with a close button, the search field, and the restaurants
+// found for the text, nearest first, as restaurant cards.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
+import ListItemText from '@mui/material/ListItemText';
+import TextField from '@mui/material/TextField';
+import CloseIcon from '@mui/icons-material/Close';
+import SearchIcon from '@mui/icons-material/Search';
+import { alpha, useTheme } from '@mui/material/styles';
+import { SearchController } from '../controllers/search_controller';
+import { S } from '../generated/i18n';
+import { RouteArgument } from '../models/route_argument';
+import { useController } from '../platform/mvc_react';
+import { useNavigator } from '../platform/navigator';
+import { CardWidget } from './CardWidget';
+import { CircularLoadingWidget } from './CircularLoadingWidget';
+import { InkTap } from './item_parts';
+
+// The dark theme's scaffold colour is see-through; the sheet must hide the screen below.
+const DARK_SHEET_BACKGROUND = '#121212';
+
+export interface SearchResultWidgetProps {
+  heroTag: string;
+}
+
+export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
+  const con = useController(() => new SearchController());
+  const navigator = useNavigator();
+  const theme = useTheme();
+  const s = S.of();
+  const [text, setText] = useState('');
+  const { accent, focus, hint, scaffoldBackground } = theme.palette.app;
+  // Built from the list as it is now: a refresh empties it without asking for a redraw, and the next
+  // redraw (at the latest the first new result) shows only what the new list holds.
+  const restaurants = con.restaurants;
+
+  return (
+    <Box
+      sx={{
+        height: '100%',
+        display: 'flex',
+        flexDirection: 'column',
+        bgcolor: theme.palette.mode === 'dark' ? DARK_SHEET_BACKGROUND : scaffoldBackground,
+        color: 'text.primary',
+      }}
+    >
+      <ListItem
+        dense
+        sx={{ pt: 2, px: 2.5 }}
+        secondaryAction={
+          <IconButton aria-label={s.close} onClick={() => navigator.pop()} sx={{ color: hint }}>
+            <CloseIcon />
+          </IconButton>
+        }
+      >
+        <ListItemText
+          primary={s.search}
+          secondary={s.ordered_by_nearby_first}
+          slotProps={{
+            primary: { variant: 'h4', component: 'h2' },
+            secondary: { variant: 'caption', component: 'p' },
+          }}
+        />
+      </ListItem>
+      <Box sx={{ px: 2.5, py: 1 }}>
+        <TextField
+          autoFocus
+          fullWidth
+          value={text}
+          placeholder={s.search_for_restaurants_or_foods}
+          onChange={(event) => {
+            setText(event.target.value);
+            void con.refreshSearch(event.target.value);
+          }}
+          onKeyDown={(event) => {
+            if (event.key === 'Enter') con.saveSearch(text);
+          }}
+          slotProps={{
+            htmlInput: { 'aria-label': s.search_for_restaurants_or_foods, enterKeyHint: 'search' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon sx={{ color: accent }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{
+            '& .MuiOutlinedInput-root': { ...theme.typography.caption, fontSize: 14 },
+            '& .MuiOutlinedInput-input': { py: '12px' },
+            '& .MuiOutlinedInput-notchedOutline': { borderColor: alpha(focus, 0.1) },
+            '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
+              borderColor: alpha(focus, 0.1),
+            },
+            '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+              borderColor: alpha(focus, 0.3),
+              borderWidth: 1,
+            },
+          }}
+        />
+      </Box>
+      <ListItem dense sx={{ px: 2.5 }}>
+        <ListItemText primary={s.recents_search} slotProps={{ primary: { variant: 'body2' } }} />
+      </ListItem>
+      {restaurants.length > 0 ? (
+        <List aria-label={s.recents_search} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0 }}>
+          {restaurants.map((restaurant, index) => (
+            // Results only grow at the end or start over, so the place is the entry's identity.
+            <Box component="li" key={index} sx={{ listStyle: 'none' }}>
+              <InkTap
+                splashOpacity={0.08}
+                label={restaurant.name ?? ''}
+                // In a vertical list the card takes the sheet's width, less its own margins.
+                sx={{ '& [data-testid="restaurant-card"]': { width: 'auto' } }}
+                onTap={() => {
+                  void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
+                }}
+              >
+                <CardWidget restaurant={restaurant} heroTag={heroTag} />
+              </InkTap>
+            </Box>
+          ))}
+        </List>
+      ) : (
+        <CircularLoadingWidget height={288} />
+      )}
+    </Box>
+  );
+}
+
+export default SearchResultWidget;

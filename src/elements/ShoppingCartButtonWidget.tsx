@@ -1,0 +1,84 @@
+// The app-bar cart button: the cart icon with the number of cart lines; it replaces the current
+// screen with the cart, whose back arrow then leads to the home tab.
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
+import { useTheme } from '@mui/material/styles';
+import { CartController } from '../controllers/cart_controller';
+import { S } from '../generated/i18n';
+import { RouteArgument } from '../models/route_argument';
+import { useController } from '../platform/mvc_react';
+import { useNavigator } from '../platform/navigator';
+
+export interface ShoppingCartButtonWidgetProps {
+  iconColor: string;
+  labelColor: string;
+}
+
+/** Each button reads the count once, when it is first shown; a failed read keeps the last count. */
+export function useCartCount(): CartController {
+  return useController(() => new CartController(), {
+    onStart: (c) => {
+      c.listenForCartsCount().catch(() => {});
+    },
+  });
+}
+
+export function ShoppingCartButtonWidget({ iconColor, labelColor }: ShoppingCartButtonWidgetProps) {
+  const con = useCartCount();
+  const navigator = useNavigator();
+  const s = S.of();
+  return (
+    <Button
+      aria-label={s.shopping_cart}
+      onClick={() =>
+        void navigator.pushReplacementNamed('/Cart', new RouteArgument({ id: '2', param: '/Pages' }))
+      }
+      sx={{ minWidth: 0, px: 1.5, bgcolor: 'transparent', borderRadius: 1 }}
+    >
+      <CartBadgeIcon count={con.cartCount} iconColor={iconColor} labelColor={labelColor} />
+    </Button>
+  );
+}
+
+/** The cart icon with the number of cart lines in a badge at its lower end corner (both buttons). */
+export function CartBadgeIcon({
+  count,
+  iconColor,
+  labelColor,
+}: {
+  count: number;
+  iconColor: string;
+  labelColor: string;
+}) {
+  const theme = useTheme();
+  return (
+    <Box component="span" sx={{ position: 'relative', display: 'inline-flex', width: 28, height: 28 }}>
+      <ShoppingCartIcon aria-hidden sx={{ fontSize: 28, color: iconColor }} />
+      <Box
+        component="span"
+        data-testid="cart-count"
+        sx={{
+          position: 'absolute',
+          insetInlineEnd: -4,
+          bottom: -2,
+          width: 15,
+          height: 15,
+          borderRadius: '10px',
+          bgcolor: labelColor,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          ...theme.typography.caption,
+          color: theme.palette.app.onAccent,
+          fontSize: 9,
+          lineHeight: 1,
+        }}
+      >
+        {count}
+      </Box>
+    </Box>
+  );
+}
+
+export default ShoppingCartButtonWidget;

@@ -1,0 +1,286 @@
+// Small pieces the record cards, rows, tiles and carousels share: the tap area with its ink splash,
+// one-line texts that fade where they overflow, and the horizontal list that builds its entries as
+// they scroll into view.
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type MouseEvent,
+  type ReactNode,
+  type SyntheticEvent,
+} from 'react';
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import Typography, { type TypographyProps } from '@mui/material/Typography';
+import {
+  alpha,
+  decomposeColor,
+  keyframes,
+  styled,
+  useTheme,
+  type SxProps,
+  type Theme,
+} from '@mui/material/styles';
+import { parseDecimal } from '../models/json_read';
+import { plainStyle, type TextStyle } from '../helpers/text_style';
+
+type Sx = SxProps<Theme>;
+
+/** The sx of a component followed by the caller's own. */
+export function withSx(own: Sx, extra?: Sx): Sx {
+  const rest = extra === undefined ? [] : Array.isArray(extra) ? (extra as unknown[]) : [extra];
+  return [own, ...rest] as Sx;
+}
+
+/** The page colour behind the screens, as drawn: the dark theme's scaffold colour is see-through. */
+export const DARK_PAGE_COLOR = '#121212';
+
+/** The scaffold background colour, or the page colour that shows through where it is see-through. */
+export function scaffoldColor(theme: Theme): string {
+  const color = theme.palette.app.scaffoldBackground;
+  if ((decomposeColor(color).values[3] ?? 1) > 0) return color;
+  return theme.palette.mode === 'dark' ? DARK_PAGE_COLOR : '#fafafa';
+}
+
+/** The tag a record's picture carries: the list's prefix directly followed by the record's id. */
+export function heroTagOf(prefix: string | undefined, id: string | undefined): string {
+  return `${prefix ?? ''}${id ?? ''}`;
+}
+
+/** A rating text read as a decimal number; what does not read as one counts as no rating. */
+export function rateOf(rate: string | undefined): number {
+  return parseDecimal(rate ?? '') ?? 0;
+}
+
+/** A theme text role as a plain style, for the helpers that take one. */
+export function useTextStyle(
+  variant: 'h4' | 'h6' | 'subtitle1' | 'body1' | 'body2' | 'caption',
+  extra: TextStyle = {},
+): TextStyle {
+  const theme = useTheme();
+  return { ...plainStyle(theme.typography[variant]), ...extra };
+}
+
+const inkEnter = keyframes`
+  0% { transform: scale(0); opacity: 0.3; }
+  100% { transform: scale(1); opacity: 1; }
+`;
+
+// The splash grows to its full colour: the colour's own opacity is the splash's opacity.
+const InkBase = styled(ButtonBase)`
+  & .MuiTouchRipple-root .MuiTouchRipple-rippleVisible {
+    opacity: 1;
+    animation-name: ${inkEnter};
+  }
+` as typeof ButtonBase;
+
+export interface InkTapProps {
+  onTap: () => void;
+  children?: ReactNode;
+  /** Splash colour; the accent colour by default. */
+  splashColor?: string;
+  /** Opacity of the splash at its fullest. */
+  splashOpacity: number;
+  label?: string;
+  sx?: Sx;
+}
+
+/** A tap area whose press shows an ink splash of one colour and nothing else (no highlight). */
+export function InkTap({ onTap, children, splashColor, splashOpacity, label, sx }: InkTapProps) {
+  const theme = useTheme();
+  const color = splashColor ?? theme.palette.app.accent;
+  return (
+    <InkBase
+      component="div"
+      aria-label={label}
+      onClick={() => onTap()}
+      sx={withSx(
+        {
+          display: 'block',
+          textAlign: 'start',
+          font: 'inherit',
+          color: 'inherit',
+          '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: alpha(color, splashOpacity) },
+        },
+        sx,
+      )}
+    >
+      {children}
+    </InkBase>
+  );
+}
+
+/** Keeps a press inside a button from reaching the tap area around it. */
+export const keepPress = (event: SyntheticEvent) => {
+  event.stopPropagation();
+};
+
+/** A click handler that runs `action` (if any) and keeps the click from the tap area around it. */
+export function ownClick(action?: () => void) {
+  return (event: MouseEvent) => {
+    event.stopPropagation();
+    action?.();
+  };
+}
+
+/** Whether the element's content is wider than the element; re-checked when its size changes. */
+function useOverflow(deps: readonly unknown[]) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [cut, setCut] = useState(false);
+  useLayoutEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const check = () => {
+      setCut(box.scrollWidth > box.clientWidth + 0.5);
+    };
+    check();
+    if (typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(check);
+    observer.observe(box);
+    return () => {
+      observer.disconnect();
+    };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, deps);
+  return { ref, cut };
+}
+
+export interface FadeTextProps {
+  text: string;
+  variant: TypographyProps['variant'];
+  sx?: Sx;
+}
+
+/** One line of text without wrapping; its end fades out only when it does not fit. */
+export function FadeText({ text, variant, sx }: FadeTextProps) {
+  const theme = useTheme();
+  const { ref, cut } = useOverflow([text]);
+  const toEnd = theme.direction === 'rtl' ? 'to left' : 'to right';
+  const fade = `linear-gradient(${toEnd}, #000 calc(100% - 2em), transparent)`;
+  return (
+    <Typography
+      ref={ref}
+      variant={variant}
+      component="div"
+      data-faded={cut ? 'true' : undefined}
+      sx={withSx(
+        {
+          display: 'block',
+          whiteSpace: 'nowrap',
+          overflow: 'hidden',
+          ...(cut ? { maskImage: fade, WebkitMaskImage: fade } : {}),
+        },
+        sx,
+      )}
+    >
+      {text}
+    </Typography>
+  );
+}
+
+export interface ClampTextProps {
+  text: string;
+  variant: TypographyProps['variant'];
+  /** Lines shown at most; the last one ends in an ellipsis when the text is longer. */
+  lines: number;
+  sx?: Sx;
+}
+
+export function ClampText({ text, variant, lines, sx }: ClampTextProps) {
+  const clamp: Sx =
+    lines === 1
+      ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
+      : {
+          display: '-webkit-box',
+          '-webkit-box-orient': 'vertical',
+          WebkitLineClamp: String(lines),
+          overflow: 'hidden',
+          textOverflow: 'ellipsis',
+        };
+  return (
+    <Typography variant={variant} component="div" data-lines={lines} sx={withSx(clamp, sx)}>
+      {text}
+    </Typography>
+  );
+}
+
+/** Entries are built ahead of the visible edge by this much. */
+const LOOKAHEAD_PX = 240;
+const BUILD_STEP = 2;
+
+export interface LazyRowProps<T> {
+  items: readonly T[];
+  height: number | string;
+  /** Space inside the row above and below its entries. */
+  paddingY?: number;
+  renderItem: (item: T, index: number) => ReactNode;
+  label?: string;
+  sx?: Sx;
+}
+
+/**
+ * A row that scrolls sideways and builds its entries as they come into view: it starts with those
+ * that fill the visible width and adds the next ones as the scroll nears its end.
+ */
+export function LazyRow<T>({ items, height, paddingY = 0, renderItem, label, sx }: LazyRowProps<T>) {
+  const ref = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState(BUILD_STEP);
+  const count = Math.min(built, items.length);
+
+  const fill = useCallback(() => {
+    const row = ref.current;
+    if (!row) return;
+    const shownEnd = Math.abs(row.scrollLeft) + row.clientWidth;
+    if (shownEnd + LOOKAHEAD_PX >= row.scrollWidth) {
+      setBuilt((n) => (n < items.length ? Math.min(items.length, n + BUILD_STEP) : n));
+    }
+  }, [items.length]);
+
+  useLayoutEffect(() => {
+    fill();
+  }, [fill, count]);
+
+  useLayoutEffect(() => {
+    const row = ref.current;
+    if (!row || typeof ResizeObserver !== 'function') return;
+    const observer = new ResizeObserver(fill);
+    observer.observe(row);
+    return () => {
+      observer.disconnect();
+    };
+  }, [fill]);
+
+  return (
+    <Box
+      ref={ref}
+      role="list"
+      aria-label={label}
+      onScroll={fill}
+      sx={withSx(
+        {
+          height,
+          boxSizing: 'border-box',
+          py: `${String(paddingY)}px`,
+          display: 'flex',
+          flexDirection: 'row',
+          alignItems: 'flex-start',
+          overflowX: 'auto',
+          overflowY: 'hidden',
+          overscrollBehaviorX: 'contain',
+          scrollbarWidth: 'none',
+          '&::-webkit-scrollbar': { display: 'none' },
+          WebkitOverflowScrolling: 'touch',
+        },
+        sx,
+      )}
+    >
+      {items.slice(0, count).map((item, index) => (
+        // Lists only grow at their end or start over empty, so the place is the entry's identity.
+        <Box role="listitem" key={index} sx={{ flex: '0 0 auto', height: '100%' }}>
+          {renderItem(item, index)}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,279 @@
+import { act, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type * as FoodModule from '../controllers/food_controller';
+import { FoodController } from '../controllers/food_controller';
+import { record, recordingImageCache, showElement, tap } from '../elements/test_support/harness';
+import { Cart } from '../models/cart';
+import { Favorite } from '../models/favorite';
+import { Food } from '../models/food';
+import { RouteArgument } from '../models/route_argument';
+import { Setting } from '../models/setting';
+import { decodeJson } from '../platform/json';
+import { messenger } from '../platform/messenger';
+import { setting } from '../repository/settings_repository';
+import { FoodWidget } from './food';
+import { pull } from './test_support/gestures';
+
+// The screen's controller reads nothing here: each test hands it its records and notes its calls.
+const fakes = vi.hoisted(() => ({ made: [] as unknown[], calls: [] as unknown[][], offline: false }));
+
+vi.mock('../controllers/food_controller', async (original) => {
+  const real = await original<typeof FoodModule>();
+  class FakeFoodController extends real.FoodController {
+    loaded = false;
+    constructor() {
+      super();
+      fakes.made.push(this);
+    }
+    override get cartsLoaded(): boolean {
+      return this.loaded;
+    }
+    private note(...call: unknown[]): Promise<void> {
+      fakes.calls.push(call);
+      return Promise.resolve();
+    }
+    override listenForFood(args: { foodId: string | undefined; message?: string }) {
+      const noted = this.note('listenForFood', args.foodId);
+      return fakes.offline ? Promise.reject(new Error('Failed to fetch')) : noted;
+    }
+    override listenForFavorite(args: { foodId: string | undefined }) {
+      return this.note('listenForFavorite', args.foodId);
+    }
+    override listenForCart() {
+      return this.note('listenForCart');
+    }
+    override addToCart(food: FoodModule.FoodController['food'], options: { reset?: boolean } = {}) {
+      return this.note('addToCart', food, options.reset ?? false);
+    }
+    override addToFavorite(food: Food) {
+      return this.note('addToFavorite', food);
+    }
+    override removeFromFavorite(favorite: Favorite) {
+      return this.note('removeFromFavorite', favorite);
+    }
+    override refreshFood() {
+      return this.note('refreshFood');
+    }
+  }
+  return { ...real, FoodController: FakeFoodController };
+});
+
+type Fake = FoodController & { loaded: boolean };
+
+function theController(): Fake {
+  if (fakes.made.length !== 1) throw new Error(`expected one controller, found ${String(fakes.made.length)}`);
+  return fakes.made[0] as Fake;
+}
+
+/** Changes the controller's fields as its reads would, inside a redraw request. */
+function deliver(change: (c: Fake) => void) {
+  const c = theController();
+  act(() => {
+    c.setState(() => change(c));
+  });
+}
+
+const restaurant = (id: number) =>
+  `{"id": ${id}, "name": "Place ${id}", "media": [{"url": "http://img/r${id}.png", "thumb": "http://img/r${id}-t.png"}]}`;
+
+function foodOf(json: string): Food {
+  return record(Food.fromJSON, json);
+}
+
+const FOOD = `{"id": 7, "name": "Margherita", "price": 10, "weight": "350", "description": "<p>Thin &amp; crisp</p>",
+  "ingredients": "<p>Tomato</p>", "restaurant": ${restaurant(5)},
+  "extras": [{"id": 1, "name": "Cheese", "price": 2}, {"id": 2, "name": "Olives", "price": 1.5}],
+  "nutrition": [{"id": 1, "name": "Fat", "quantity": 12}, {"id": 2, "name": "Salt", "quantity": 0.5}],
+  "food_reviews": []}`;
+
+const cartOf = (restaurantId: number) =>
+  record(
+    Cart.fromJSON,
+    `{"id": 3, "quantity": 1, "food": {"id": 30, "name": "Held", "price": 4, "restaurant": ${restaurant(restaurantId)}}}`,
+  );
+
+function open(heroTag?: string) {
+  const shown = showElement(<FoodWidget routeArgument={new RouteArgument({ id: '7', heroTag })} />);
+  return { ...shown, con: theController() };
+}
+
+/** Opens the screen and lets its reads deliver the food (and the cart when given). */
+function openWithFood({ cart, loaded = true }: { cart?: Cart; loaded?: boolean } = {}) {
+  const opened = open('details_featured_food');
+  deliver((c) => {
+    c.food = foodOf(FOOD);
+    c.cart = cart;
+    c.loaded = loaded;
+    c.calculateTotal();
+  });
+  return opened;
+}
+
+const addButton = () => screen.getByRole('button', { name: 'Add to Cart' });
+const total = () => screen.getByTestId('food-total').querySelector('[data-part="amount"]')?.textContent;
+const quantity = () => screen.getByTestId('food-quantity').textContent;
+const addCalls = () => fakes.calls.filter((call) => call[0] === 'addToCart');
+
+beforeEach(() => {
+  fakes.made.length = 0;
+  fakes.calls.length = 0;
+  fakes.offline = false;
+  messenger.reset();
+  recordingImageCache();
+  setting.value = Setting.fromJSON(decodeJson('{"default_tax": "10", "default_currency": "$"}'));
+});
+afterEach(() => {
+  setting.value = undefined;
+});
+
+describe('FoodWidget start-up and sections', () => {
+  it('reads the food, the favourite and the cart for the id, and shows only the loading view until the food', () => {
+    open();
+    expect(fakes.calls).toEqual([['listenForFood', '7'], ['listenForFavorite', '7'], ['listenForCart']]);
+    expect(screen.getByTestId('circular-loading')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add to Cart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Shopping Cart' })).toBeNull();
+  });
+
+  it('shows the food with its sections, extras, nutrition facts and the picture tag of its list', () => {
+    openWithFood();
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Margherita');
+    expect(document.body.textContent).toContain('Place 5');
+    expect(document.body.textContent).toContain('350g');
+    expect(document.body.textContent).toContain('Thin & crisp');
+    const headings = screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    expect(headings).toEqual(['Extras', 'Ingredients', 'Nutrition', 'Reviews']);
+    expect(within(screen.getByTestId('food-extras')).getAllByRole('checkbox')).toHaveLength(2);
+    const facts = [...screen.getByTestId('food-nutrition').children].map((n) => n.textContent);
+    expect(facts).toEqual(['Fat12.0', 'Salt0.5']);
+    expect(document.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe(
+      'details_featured_food7',
+    );
+    expect(screen.getByRole('button', { name: 'Shopping Cart' })).toBeTruthy();
+  });
+
+  it('without a list prefix the picture tag is the id alone; a food without lists shows the headings only', () => {
+    open();
+    deliver((c) => {
+      c.food = foodOf(`{"id": 7, "name": "Plain", "price": 3, "restaurant": ${restaurant(5)}}`);
+    });
+    expect(document.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('7');
+    expect(screen.getByTestId('food-extras').children).toHaveLength(0);
+    expect(screen.getByTestId('food-nutrition').children).toHaveLength(0);
+    expect(screen.getAllByRole('heading', { level: 2 })).toHaveLength(4);
+  });
+
+  it('a food read that cannot reach the backend says so and stays on the loading view', async () => {
+    fakes.offline = true;
+    open();
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(messenger.history.map((bar) => bar.content)).toEqual(['Verify your internet connection']);
+    expect(screen.getByTestId('circular-loading')).toBeTruthy();
+  });
+
+  it('a pull refreshes the food', async () => {
+    openWithFood();
+    await pull(screen.getByTestId('refresh-indicator'));
+    expect(fakes.calls.at(-1)).toEqual(['refreshFood']);
+  });
+
+  it('after a refresh the emptied food shows the loading view again', () => {
+    openWithFood();
+    deliver((c) => {
+      c.food = new Food();
+    });
+    expect(screen.getByTestId('circular-loading')).toBeTruthy();
+  });
+});
+
+describe('quantity and total', () => {
+  it('the steps stop at 1 and 100 and the total follows the marked extras', async () => {
+    openWithFood();
+    expect([quantity(), total()]).toEqual(['1.0', '10.00']);
+    await tap(screen.getByRole('button', { name: '-' }));
+    expect(quantity()).toBe('1.0');
+    await tap(screen.getByRole('button', { name: '+' }));
+    expect([quantity(), total()]).toEqual(['2.0', '20.00']);
+    await tap(screen.getByRole('checkbox', { name: 'Cheese' }));
+    expect(total()).toBe('24.00');
+    await tap(screen.getByRole('checkbox', { name: 'Cheese' }));
+    expect(total()).toBe('20.00');
+    deliver((c) => {
+      c.quantity = 100;
+    });
+    await tap(screen.getByRole('button', { name: '+' }));
+    expect(quantity()).toBe('100.0');
+  });
+});
+
+describe('adding to the cart', () => {
+  it('the button waits for the cart read; with an empty cart the food goes in without a dialog', async () => {
+    const { con } = openWithFood({ loaded: false });
+    expect(addButton()).toHaveProperty('disabled', true);
+    deliver((c) => {
+      c.loaded = true;
+    });
+    expect(addButton()).toHaveProperty('disabled', false);
+    await tap(addButton());
+    expect(addCalls()).toEqual([['addToCart', con.food, false]]);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a cart of the same restaurant adds without a dialog', async () => {
+    openWithFood({ cart: cartOf(5) });
+    await tap(addButton());
+    expect(addCalls()).toHaveLength(1);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('a cart of another restaurant opens the dialog: Close adds nothing, Reset adds the food with reset', async () => {
+    const { con } = openWithFood({ cart: cartOf(2) });
+    await tap(addButton());
+    const dialog = screen.getByRole('dialog');
+    expect(within(dialog).getByText('Place 2')).toBeTruthy();
+    expect(within(dialog).getByText('Place 5')).toBeTruthy();
+    await tap(within(dialog).getByRole('button', { name: 'Close' }));
+    expect(screen.queryByRole('dialog')).toBeNull();
+    expect(addCalls()).toEqual([]);
+
+    // Extras marked and a quantity chosen before the dialog go with the food.
+    await tap(screen.getByRole('button', { name: '+' }));
+    await tap(addButton());
+    await tap(within(screen.getByRole('dialog')).getByRole('button', { name: 'Reset' }));
+    expect(addCalls()).toEqual([['addToCart', con.food, true]]);
+    expect(con.quantity).toBe(2);
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
+  it('while an add is out a progress ring stands in place of the cart button', () => {
+    openWithFood();
+    deliver((c) => {
+      c.loadCart = true;
+    });
+    expect(screen.getByTestId('food-cart-busy')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Shopping Cart' })).toBeNull();
+    deliver((c) => {
+      c.loadCart = false;
+    });
+    expect(screen.getByRole('button', { name: 'Shopping Cart' })).toBeTruthy();
+  });
+});
+
+describe('the favourite button', () => {
+  it('offers to add while the food is no favourite and to remove once it is', async () => {
+    const { con } = openWithFood();
+    deliver((c) => {
+      c.favorite = new Favorite();
+    });
+    await tap(screen.getByRole('button', { name: 'Add to favorites' }));
+    expect(fakes.calls.at(-1)).toEqual(['addToFavorite', con.food]);
+    const held = record(Favorite.fromJSON, '{"id": 8}');
+    deliver((c) => {
+      c.favorite = held;
+    });
+    await tap(screen.getByRole('button', { name: 'Remove from favorites' }));
+    expect(fakes.calls.at(-1)).toEqual(['removeFromFavorite', held]);
+  });
+});

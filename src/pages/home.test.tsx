@@ -1,0 +1,154 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildTheme } from '../config/theme';
+import { Category } from '../models/category';
+import { Restaurant } from '../models/restaurant';
+import { Setting } from '../models/setting';
+import { GlobalKey, ScaffoldKey } from '../platform/mvc';
+import type { PageRoute, RouteSettings } from '../platform/navigation';
+import { Navigator, type NavigatorState } from '../platform/navigator';
+import { Scaffold } from '../platform/scaffold';
+import { setting } from '../repository/settings_repository';
+import { HomeWidget } from './home';
+
+interface FakeHome {
+  setState(change: () => void): void;
+  topRestaurants: Restaurant[];
+  categories: Category[];
+  refreshHome: () => Promise<void>;
+}
+
+// A home controller without reads: the test fills its lists.
+const homes = vi.hoisted(() => [] as FakeHome[]);
+vi.mock('../controllers/home_controller', async () => {
+  const { ControllerMVC } = await import('../platform/mvc');
+  class FakeHomeController extends ControllerMVC {
+    categories: Category[] = [];
+    topRestaurants: Restaurant[] = [];
+    recentReviews: unknown[] = [];
+    trendingFoods: unknown[] = [];
+    refreshHome = vi.fn(() => Promise.resolve());
+    constructor() {
+      super();
+      homes.push(this);
+    }
+  }
+  return { HomeController: FakeHomeController };
+});
+vi.mock('../elements/ShoppingCartButtonWidget', () => ({
+  ShoppingCartButtonWidget: () => <span>cart</span>,
+}));
+
+function restaurant(id: string, name: string): Restaurant {
+  const r = new Restaurant();
+  r.id = id;
+  r.name = name;
+  r.rate = '4';
+  return r;
+}
+
+function showHome() {
+  const key = new GlobalKey<NavigatorState>();
+  const shellKey = new ScaffoldKey();
+  const factory = (settings: RouteSettings): PageRoute => ({
+    kind: 'page',
+    settings,
+    builder: () =>
+      settings.name === '/Pages' ? (
+        <Scaffold
+          scaffoldKey={shellKey}
+          drawer={<p>side menu</p>}
+          body={<HomeWidget parentScaffoldKey={shellKey} />}
+        />
+      ) : null,
+  });
+  render(
+    <ThemeProvider theme={buildTheme('light')}>
+      <Navigator
+        onGenerateRoute={factory}
+        initialRoute="/Pages"
+        navigatorKey={key}
+        handleBrowserBack={false}
+      />
+    </ThemeProvider>,
+  );
+  return key.currentState as NavigatorState;
+}
+
+const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+function named(appName: string): Setting {
+  const s = new Setting();
+  s.appName = appName;
+  return s;
+}
+
+beforeEach(() => {
+  homes.length = 0;
+});
+
+describe('home tab', () => {
+  it.each([
+    ['settings not loaded', undefined, 'Home'],
+    ['settings without a name', named(''), 'Home'],
+    ['settings with a name', named('Quorvel'), 'Quorvel'],
+  ])('titles itself from the settings: %s', (_case, value, expected) => {
+    setting.value = value;
+    showHome();
+    expect(title()).toBe(expected);
+  });
+
+  it('takes the app name at its next redraw after the settings arrive', () => {
+    setting.value = undefined;
+    showHome();
+    setting.value = named('Quorvel');
+    expect(title()).toBe('Home');
+    const home = homes[0]!;
+    act(() => {
+      home.setState(() => {
+        home.categories.push(Object.assign(new Category(), { id: '1', name: 'Pizza' }));
+      });
+    });
+    expect(title()).toBe('Quorvel');
+  });
+
+  it('shows its sections in order and every nearby restaurant twice, under two tag prefixes', () => {
+    showHome();
+    const home = homes[0]!;
+    act(() => {
+      home.setState(() => {
+        home.topRestaurants.push(restaurant('12', 'Noodle Lantern'));
+      });
+    });
+    expect(screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent)).toEqual([
+      'Top Restaurants',
+      'Trending This Week',
+      'Food Categories',
+      'Most Popular',
+      'Recent Reviews',
+    ]);
+    const tags = [...document.querySelectorAll('[data-hero-tag]')].map((e) =>
+      e.getAttribute('data-hero-tag'),
+    );
+    expect(tags).toEqual(['home_top_restaurants12', 'home_restaurants12']);
+  });
+
+  it('refreshes all its lists on a pull', () => {
+    showHome();
+    const area = screen.getByTestId('refresh-indicator');
+    const touch = (clientY: number) => ({ touches: [{ clientY }] });
+    act(() => fireEvent.touchStart(area, touch(10)));
+    act(() => fireEvent.touchMove(area, touch(60)));
+    act(() => fireEvent.touchMove(area, touch(200)));
+    act(() => fireEvent.touchEnd(area));
+    expect(homes[0]?.refreshHome).toHaveBeenCalledTimes(1);
+  });
+
+  it("opens the side menu of the shell's frame from its menu button", () => {
+    showHome();
+    expect(screen.queryByText('side menu')).toBeNull();
+    act(() => fireEvent.click(screen.getByRole('button', { name: 'Menu' })));
+    expect(screen.getByText('side menu')).toBeTruthy();
+  });
+});

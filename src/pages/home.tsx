@@ -1,0 +1,119 @@
+// The home tab: search bar, nearby restaurants as a carousel, trending foods, food categories, the
+// same restaurants as a grid, and the latest reviews. Pull-to-refresh reads all four lists again.
+import type { ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import ListItem from '@mui/material/ListItem';
+import ListItemIcon from '@mui/material/ListItemIcon';
+import ListItemText from '@mui/material/ListItemText';
+import { useTheme } from '@mui/material/styles';
+import CategoryIcon from '@mui/icons-material/Category';
+import RecentActorsIcon from '@mui/icons-material/RecentActors';
+import StarsIcon from '@mui/icons-material/Stars';
+import TrendingUpIcon from '@mui/icons-material/TrendingUp';
+import { HomeController } from '../controllers/home_controller';
+import { CardsCarouselWidget } from '../elements/CardsCarouselWidget';
+import { CategoriesCarouselWidget } from '../elements/CaregoriesCarouselWidget';
+import { FoodsCarouselWidget } from '../elements/FoodsCarouselWidget';
+import { GridWidget } from '../elements/GridWidget';
+import { ReviewsListWidget } from '../elements/ReviewsListWidget';
+import { SearchBarWidget } from '../elements/SearchBarWidget';
+import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
+import { S } from '../generated/i18n';
+import type { ScaffoldKey } from '../platform/mvc';
+import { useController } from '../platform/mvc_react';
+import { RefreshIndicator } from '../platform/refresh_indicator';
+import { Scaffold } from '../platform/scaffold';
+import { setting } from '../repository/settings_repository';
+import { CentredAppBar, MenuButton } from './tab_app_bar';
+
+export interface HomeWidgetProps {
+  parentScaffoldKey?: ScaffoldKey | undefined;
+}
+
+export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
+  const con = useController(() => new HomeController());
+  const theme = useTheme();
+  const s = S.of();
+  const { hint, accent } = theme.palette.app;
+  // Read at each redraw: the page does not redraw by itself when the settings arrive. Settings read
+  // without a name hold an empty one.
+  const appName = setting.value?.appName ?? '';
+  const title = appName !== '' ? appName : s.home;
+
+  return (
+    <Scaffold
+      appBar={
+        <CentredAppBar
+          leading={<MenuButton parentScaffoldKey={parentScaffoldKey} />}
+          title={title}
+          actions={<ShoppingCartButtonWidget iconColor={hint} labelColor={accent} />}
+        />
+      }
+      body={
+        <RefreshIndicator onRefresh={() => con.refreshHome()}>
+          <Box sx={{ py: '10px', display: 'flex', flexDirection: 'column' }}>
+            <Box sx={{ px: '20px' }}>
+              <SearchBarWidget />
+            </Box>
+            <SectionHeader
+              icon={<StarsIcon />}
+              title={s.top_restaurants}
+              subtitle={s.ordered_by_nearby_first}
+            />
+            <CardsCarouselWidget restaurantsList={con.topRestaurants} heroTag="home_top_restaurants" />
+            <SectionHeader
+              icon={<TrendingUpIcon />}
+              title={s.trending_this_week}
+              subtitle={s.double_click_on_the_food_to_add_it_to_the}
+              subtitleSize={11}
+            />
+            <FoodsCarouselWidget foodsList={con.trendingFoods} heroTag="home_food_carousel" />
+            <SectionHeader icon={<CategoryIcon />} title={s.food_categories} />
+            <CategoriesCarouselWidget categories={con.categories} />
+            <SectionHeader icon={<TrendingUpIcon />} title={s.most_popular} />
+            <Box sx={{ px: '20px' }}>
+              <GridWidget restaurantsList={con.topRestaurants} heroTag="home_restaurants" />
+            </Box>
+            <SectionHeader icon={<RecentActorsIcon />} title={s.recent_reviews} />
+            <Box sx={{ px: '20px' }}>
+              <ReviewsListWidget reviewsList={con.recentReviews} />
+            </Box>
+          </Box>
+        </RefreshIndicator>
+      }
+    />
+  );
+}
+
+function SectionHeader({
+  icon,
+  title,
+  subtitle,
+  subtitleSize,
+}: {
+  icon: ReactNode;
+  title: string;
+  subtitle?: string;
+  subtitleSize?: number;
+}) {
+  const { hint } = useTheme().palette.app;
+  return (
+    <ListItem dense component="div" sx={{ px: '20px', py: 0.5 }}>
+      <ListItemIcon sx={{ color: hint, minWidth: 40 }}>{icon}</ListItemIcon>
+      <ListItemText
+        primary={title}
+        secondary={subtitle}
+        slotProps={{
+          primary: { variant: 'h4', component: 'h2' },
+          secondary: {
+            variant: 'caption',
+            component: 'p',
+            ...(subtitleSize ? { sx: { fontSize: subtitleSize } } : {}),
+          },
+        }}
+      />
+    </ListItem>
+  );
+}
+
+export default HomeWidget;

@@ -1,0 +1,135 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { ThemeProvider } from '@mui/material/styles';
+import { useEffect, useState } from 'react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildTheme } from '../config/theme';
+import { GlobalKey, type ScaffoldKey } from '../platform/mvc';
+import type { PageRoute, RouteSettings } from '../platform/navigation';
+import { Navigator, type NavigatorState } from '../platform/navigator';
+import { PagesTestWidget } from './pages';
+
+// Stand-in tab pages: each counts how often it is created and keeps a tap counter of its own state.
+const created = vi.hoisted(() => new Map<string, number>());
+
+vi.mock('./home', () => ({ HomeWidget: fakePage('home') }));
+vi.mock('./notifications', () => ({ NotificationsWidget: fakePage('notifications') }));
+vi.mock('./profile', () => ({ ProfileWidget: fakePage('profile') }));
+vi.mock('./orders', () => ({ OrdersWidget: fakePage('orders') }));
+vi.mock('./favorites', () => ({ FavoritesWidget: fakePage('favorites') }));
+vi.mock('../elements/DrawerWidget', () => ({ DrawerWidget: () => <p>side menu</p> }));
+
+function fakePage(name: string) {
+  return function FakeTabPage({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey | undefined }) {
+    const [taps, setTaps] = useState(0);
+    useEffect(() => {
+      created.set(name, (created.get(name) ?? 0) + 1);
+    }, []);
+    return (
+      <section aria-label={`${name} page`}>
+        <button type="button" onClick={() => setTaps((n) => n + 1)}>{`taps ${String(taps)}`}</button>
+        <button type="button" onClick={() => parentScaffoldKey?.currentState?.openDrawer()}>
+          open menu
+        </button>
+      </section>
+    );
+  };
+}
+
+const TAB_LABELS = ['Notifications', 'Profile', 'Home', 'My Orders', 'Favorites'];
+
+function openShell(tab: number | undefined) {
+  const key = new GlobalKey<NavigatorState>();
+  const factory = (settings: RouteSettings): PageRoute => ({
+    kind: 'page',
+    settings,
+    builder: () => (settings.name === '/Pages' ? <PagesTestWidget currentTab={tab} /> : <p>below</p>),
+  });
+  render(
+    <ThemeProvider theme={buildTheme('light')}>
+      <Navigator
+        onGenerateRoute={factory}
+        initialRoute="/Pages"
+        navigatorKey={key}
+        handleBrowserBack={false}
+      />
+    </ThemeProvider>,
+  );
+  return key.currentState as NavigatorState;
+}
+
+const pageShown = () => screen.queryAllByRole('region').map((r) => r.getAttribute('aria-label'));
+const tabButton = (label: string) => screen.getByRole('button', { name: label });
+const selectedTabs = () => TAB_LABELS.filter((label) => tabButton(label).classList.contains('Mui-selected'));
+const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
+
+beforeEach(() => {
+  created.clear();
+});
+
+describe('tab shell', () => {
+  it.each([
+    [undefined, 'home page', ['Home']],
+    [0, 'notifications page', ['Notifications']],
+    [1, 'profile page', ['Profile']],
+    [2, 'home page', ['Home']],
+    [3, 'orders page', ['My Orders']],
+    [4, 'favorites page', ['Favorites']],
+    // No caller passes such an index: the shell shows the home page and marks no tab.
+    [7, 'home page', []],
+  ])('opened with tab %s shows the %s only', (tab, page, selected) => {
+    openShell(tab);
+    expect(pageShown()).toEqual([page]);
+    expect(selectedTabs()).toEqual(selected);
+  });
+
+  it('creates the page of a tab chosen from another tab afresh, and keeps the page of the tab on show', () => {
+    openShell(2);
+    tap(screen.getByRole('button', { name: 'taps 0' }));
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBeTruthy();
+
+    // The tab on show: the same page, with its state.
+    tap(tabButton('Home'));
+    expect(screen.getByRole('button', { name: 'taps 1' })).toBeTruthy();
+    expect(created.get('home')).toBe(1);
+
+    tap(tabButton('My Orders'));
+    expect(pageShown()).toEqual(['orders page']);
+    expect(selectedTabs()).toEqual(['My Orders']);
+
+    tap(tabButton('Home'));
+    expect(pageShown()).toEqual(['home page']);
+    expect(created.get('home')).toBe(2);
+    expect(screen.getByRole('button', { name: 'taps 0' })).toBeTruthy();
+  });
+
+  it.each([0, 1, 2, 3, 4])(
+    'gives the page of tab %i the key of its frame, so its menu button opens the side menu',
+    (tab) => {
+      openShell(tab);
+      expect(screen.queryByText('side menu')).toBeNull();
+      tap(screen.getByRole('button', { name: 'open menu' }));
+      expect(screen.getByText('side menu')).toBeTruthy();
+    },
+  );
+
+  it('refuses the back action on every tab', async () => {
+    const nav = openShell(2);
+    for (const label of TAB_LABELS) {
+      tap(tabButton(label));
+      await act(() => nav.maybePop());
+      expect(nav.routeNames()).toEqual(['/', '/Pages']);
+      expect(selectedTabs()).toEqual([label]);
+    }
+  });
+
+  it('lets the back action close a sheet opened over it, and stays itself', async () => {
+    const nav = openShell(2);
+    act(() => void nav.showModalBottomSheet(() => <p>sheet</p>));
+    expect(nav.routeNames()).toEqual(['/', '/Pages', '']);
+    await act(() => nav.maybePop());
+    expect(nav.routeNames()).toEqual(['/', '/Pages']);
+    await act(() => nav.maybePop());
+    expect(nav.routeNames()).toEqual(['/', '/Pages']);
+    expect(pageShown()).toEqual(['home page']);
+  });
+});

@@ -1,0 +1,198 @@
+// A food and the cart in the browser, as a newly registered user: open a food from the home tab, add
+// it with an extra, meet the one-restaurant rule, open the cart, change a quantity, read the totals.
+import type { Locator } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, openApp, snap, type AppPage } from './harness';
+
+interface FoodJson {
+  id: number;
+  name: string;
+  price: number;
+  restaurant_id: number;
+  extras?: { id: number; name: string; price: number }[];
+}
+
+const topName = (app: AppPage) => app.top().getAttribute('data-route');
+const bar = (app: AppPage) => app.page.locator('.MuiSnackbarContent-message');
+
+function eventually<T>(read: () => Promise<T>, timeout = 15_000) {
+  return expect.poll(read, { timeout, interval: 100 });
+}
+
+async function visible(locator: Locator): Promise<Locator> {
+  await locator.waitFor({ state: 'visible', timeout: 15_000 });
+  return locator;
+}
+
+async function api<T>(
+  path: string,
+  init: { method?: string; body?: unknown; token?: string } = {},
+): Promise<T> {
+  const address = new URL(`api/${path}`, baseUrl());
+  if (init.token) address.searchParams.set('api_token', init.token);
+  const reply = await fetch(address, {
+    method: init.method ?? 'GET',
+    headers: { 'content-type': 'application/json' },
+    ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
+  });
+  return ((await reply.json()) as { data: T }).data;
+}
+
+/** A user of this test alone, so parallel files never meet in one cart. */
+async function register(tag: string) {
+  const email = `food-cart-${tag}-${String(Date.now())}-${String(Math.random()).slice(2, 8)}@example.com`;
+  const user = await api<{ id: number; api_token: string }>('register', {
+    method: 'POST',
+    body: { name: 'Cart Tester', email, password: 'secret123' },
+  });
+  return { email, password: 'secret123', id: user.id, token: user.api_token };
+}
+
+async function signIn(user: { email: string; password: string }, dark: boolean): Promise<AppPage> {
+  const app = await openApp(dark ? { store: { isDark: true } } : {});
+  await eventually(() => topName(app), 20_000).toBe('/Login');
+  await (await visible(app.top().getByLabel('Email', { exact: true }))).fill(user.email);
+  await (await visible(app.top().getByLabel('Password', { exact: true }))).fill(user.password);
+  await app.top().getByRole('button', { name: 'Login', exact: true }).click();
+  await eventually(() => topName(app)).toBe('/Pages');
+  return app;
+}
+
+/** The amount of a price view, without its currency. */
+const amountOf = (locator: Locator) => locator.locator('[data-part="amount"]').first().textContent();
+const money = (n: number) => n.toFixed(2);
+
+/** Lets the entry slide end, the fonts load, the pictures arrive and the bars go, then saves a picture. */
+async function picture(app: AppPage, name: string) {
+  await app.page.waitForTimeout(600);
+  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await app.page
+    .waitForFunction(
+      () =>
+        document.querySelectorAll('[data-route-top="true"] img[src*="loading.gif"]').length === 0 &&
+        document.querySelectorAll('.MuiSnackbarContent-message').length === 0,
+      undefined,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+  await snap(app.page, name);
+}
+
+describe.each([
+  ['light', false],
+  ['dark', true],
+])('food and cart (%s theme)', (theme, dark) => {
+  it('adds a food with an extra, resets a cart of another restaurant, then steps the quantity in the cart', async () => {
+    const user = await register(theme);
+    const foods = await api<FoodJson[]>('foods?with=extras&limit=50', { token: user.token });
+    const app = await signIn(user, dark);
+    const top = () => app.top();
+    try {
+      // The first trending food of the home tab.
+      const tile = await visible(top().getByTestId('food-carousel-tile').first());
+      await tile.click();
+      await eventually(() => topName(app)).toBe('/Food');
+      const tag = await top().locator('[data-hero-tag]').first().getAttribute('data-hero-tag');
+      const food = foods.find((f) => tag === `home_food_carousel${String(f.id)}`);
+      if (!food) throw new Error(`no food for the picture tag ${String(tag)}`);
+      const extra = food.extras?.[0];
+      if (!extra) throw new Error('the first trending food has no extra');
+
+      // A line of another restaurant is put in the cart behind the screen's back, so the rule bites.
+      const other = foods.find((f) => f.restaurant_id !== food.restaurant_id);
+      if (!other) throw new Error('no food of another restaurant');
+      await api('carts?reset=1', {
+        method: 'POST',
+        token: user.token,
+        body: { food_id: String(other.id), quantity: 1, extras: [], user_id: String(user.id) },
+      });
+      // The screen read the cart before that line existed: open the food again for a fresh read.
+      await app.page.goBack();
+      await eventually(() => topName(app)).toBe('/Pages');
+      await (await visible(top().getByTestId('food-carousel-tile').first())).click();
+      await eventually(() => topName(app)).toBe('/Food');
+
+      const addButton = top().getByRole('button', { name: 'Add to Cart' });
+      await eventually(() => addButton.isEnabled()).toBe(true);
+      await top().getByRole('checkbox', { name: extra.name }).click();
+      await top().getByRole('button', { name: '+', exact: true }).click();
+      await eventually(() => top().getByTestId('food-quantity').textContent()).toBe('2.0');
+      const unit = food.price + extra.price;
+      await eventually(() => amountOf(top().getByTestId('food-total'))).toBe(money(unit * 2));
+      await picture(app, `food-cart-food-${theme}`);
+
+      await addButton.click();
+      const dialog = app.page.getByRole('dialog');
+      await visible(dialog);
+      await picture(app, `food-cart-dialog-${theme}`);
+      await dialog.getByRole('button', { name: 'Reset', exact: true }).click();
+      await eventually(() => bar(app).last().textContent()).toBe('This food was added to cart');
+      expect(await dialog.count()).toBe(0);
+
+      // The cart now holds this restaurant: the next add goes in without the dialog.
+      await addButton.click();
+      await eventually(() => bar(app).last().textContent()).toBe('This food was added to cart');
+      await app.page.waitForTimeout(300);
+      expect(await app.page.getByRole('dialog').count()).toBe(0);
+      const lines = await api<{ quantity: number; food_id: number; extras: { id: number }[] }[]>(
+        `carts?with=food;extras&search=user_id:${String(user.id)}&searchFields=user_id:=`,
+        { token: user.token },
+      );
+      expect(lines.map((l) => [l.food_id, l.quantity, l.extras.map((e) => e.id)])).toEqual([
+        [food.id, 2, [extra.id]],
+        [food.id, 2, [extra.id]],
+      ]);
+
+      // The floating cart button replaces the food with the cart.
+      await top().getByRole('button', { name: 'Shopping Cart' }).click();
+      await eventually(() => topName(app)).toBe('/Cart');
+      const quantities = top().getByTestId('cart-quantity');
+      await eventually(() => quantities.allTextContents()).toEqual(['2.0', '2.0']);
+      const totals = top().getByTestId('cart-totals');
+      await eventually(() => amountOf(top().getByTestId('cart-total'))).toBe(money(unit * 4 * 1.1));
+      expect(await totals.textContent()).toContain('TAX (10.0%)');
+      await picture(app, `food-cart-cart-${theme}`);
+
+      // One more of the first line: the panel follows at once, the backend gets the new quantity.
+      await top().getByRole('button', { name: '+', exact: true }).first().click();
+      await eventually(() => quantities.allTextContents()).toEqual(['3.0', '2.0']);
+      const rows = totals.locator('[data-price]');
+      await eventually(() => rows.nth(0).locator('[data-part="amount"]').textContent()).toBe(money(unit * 5));
+      expect(await rows.nth(1).locator('[data-part="amount"]').textContent()).toBe(money(unit * 5 * 0.1));
+      await eventually(async () => {
+        const held = await api<{ quantity: number }[]>(
+          `carts?search=user_id:${String(user.id)}&searchFields=user_id:=`,
+          { token: user.token },
+        );
+        return held.map((l) => l.quantity).sort();
+      }).toEqual([2, 3]);
+
+      // The system back action is swallowed; the arrow brings the same food back.
+      await app.page.goBack();
+      await app.page.waitForTimeout(300);
+      expect(await topName(app)).toBe('/Cart');
+      await top().getByRole('button', { name: 'Back' }).click();
+      await eventually(() => topName(app)).toBe('/Food');
+      await eventually(() => top().getByRole('heading', { level: 1 }).textContent()).toBe(food.name);
+    } finally {
+      await app.close();
+    }
+  });
+
+  it('an empty cart shows its empty view, and the arrow leads to the home tab', async () => {
+    const user = await register(`${theme}-empty`);
+    const app = await signIn(user, dark);
+    const top = () => app.top();
+    try {
+      await (await visible(top().getByRole('button', { name: 'Shopping Cart' }).first())).click();
+      await eventually(() => topName(app)).toBe('/Cart');
+      await eventually(() => top().textContent()).toContain("D'ont have any item in your cart");
+      expect(await top().getByTestId('cart-totals').count()).toBe(0);
+      await picture(app, `food-cart-empty-${theme}`);
+      await top().getByRole('button', { name: 'Back' }).click();
+      await eventually(() => topName(app)).toBe('/Pages');
+    } finally {
+      await app.close();
+    }
+  });
+});
