@@ -10,5 +10,7 @@ export default defineConfig({
     hookTimeout: 120000,
     fileParallelism: true,
     maxWorkers: 4,
+    // Polls wait for the browser under load (four files at once), not a fixed second.
+    expect: { poll: { timeout: 15000, interval: 50 } },
   },
 });
