@@ -3,7 +3,7 @@
 // Run: node scripts/make_flag_images.mjs
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../dev/backend/png.js';
 
 const SIZE = 120;
 const SAMPLES = 4;
@@ -117,49 +117,9 @@ function render(/** @type {Paint} */ paint) {
   return pixels;
 }
 
-const crcTable = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k += 1) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(/** @type {Uint8Array} */ bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = /** @type {number} */ (crcTable[(c ^ byte) & 0xff]) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(/** @type {string} */ type, /** @type {Uint8Array} */ data) {
-  const out = Buffer.alloc(12 + data.length);
-  out.writeUInt32BE(data.length, 0);
-  out.write(type, 4, 'ascii');
-  Buffer.from(data).copy(out, 8);
-  out.writeUInt32BE(crc32(out.subarray(4, 8 + data.length)), 8 + data.length);
-  return out;
-}
-
-/** An 8-bit RGB PNG, every row with filter type 0. */
-function encodePng(/** @type {Uint8Array} */ rgb) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(SIZE, 0);
-  header.writeUInt32BE(SIZE, 4);
-  header[8] = 8; // bit depth
-  header[9] = 2; // truecolour
-  const rows = Buffer.alloc(SIZE * (SIZE * 3 + 1));
-  for (let y = 0; y < SIZE; y += 1) {
-    Buffer.from(rgb.subarray(y * SIZE * 3, (y + 1) * SIZE * 3)).copy(rows, y * (SIZE * 3 + 1) + 1);
-  }
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ]);
-}
-
 const outDir = fileURLToPath(new URL('../public/assets/img/', import.meta.url));
 mkdirSync(outDir, { recursive: true });
 for (const [name, paint] of Object.entries(flags)) {
-  writeFileSync(outDir + name, encodePng(render(paint)));
+  writeFileSync(outDir + name, encodePng(SIZE, SIZE, render(paint), { level: 9 }));
   console.log(`wrote public/assets/img/${name}`);
 }

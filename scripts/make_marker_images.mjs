@@ -4,7 +4,7 @@
 // Run: node scripts/make_marker_images.mjs
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePng } from '../dev/backend/png.js';
 
 /** @typedef {[number, number, number, number]} Rgba straight (not premultiplied), 0..255 and alpha 0..1 */
 /** @typedef {{ inside: (x: number, y: number) => boolean, color: Rgba }} Layer */
@@ -104,59 +104,6 @@ function render(width, height, layers) {
   return pixels;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-/** @param {Uint8Array} bytes */
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/**
- * @param {string} type
- * @param {Uint8Array} data
- */
-function chunk(type, data) {
-  const out = new Uint8Array(12 + data.length);
-  const view = new DataView(out.buffer);
-  view.setUint32(0, data.length);
-  out.set(new TextEncoder().encode(type), 4);
-  out.set(data, 8);
-  view.setUint32(8 + data.length, crc32(out.subarray(4, 8 + data.length)));
-  return out;
-}
-
-/**
- * An 8-bit RGBA PNG.
- * @param {number} width
- * @param {number} height
- * @param {Uint8Array} pixels
- */
-function encodePng(width, height, pixels) {
-  const header = new Uint8Array(13);
-  const view = new DataView(header.buffer);
-  view.setUint32(0, width);
-  view.setUint32(4, height);
-  header.set([8, 6, 0, 0, 0], 8);
-  // Each row starts with its filter type, 0 (none).
-  const rows = new Uint8Array(height * (width * 4 + 1));
-  for (let y = 0; y < height; y++) {
-    rows.set(pixels.subarray(y * width * 4, (y + 1) * width * 4), y * (width * 4 + 1) + 1);
-  }
-  const parts = [
-    new Uint8Array([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', new Uint8Array(0)),
-  ];
-  return Buffer.concat(parts);
-}
-
 // The pin: 160 × 240, tip at the centre (80, 120), the lower half left clear.
 const PIN_WIDTH = 160;
 const PIN_HEIGHT = 240;
@@ -174,6 +121,7 @@ const dotImage = render(DOT_SIZE, DOT_SIZE, [
   { inside: circle(64, 64, 21), color: [...BRAND, 1] },
 ]);
 
+const RGBA = { alpha: true, level: 9 };
 const folder = new URL('../public/assets/img/', import.meta.url);
-writeFileSync(fileURLToPath(new URL('marker.png', folder)), encodePng(PIN_WIDTH, PIN_HEIGHT, pinImage));
-writeFileSync(fileURLToPath(new URL('my_marker.png', folder)), encodePng(DOT_SIZE, DOT_SIZE, dotImage));
+writeFileSync(fileURLToPath(new URL('marker.png', folder)), encodePng(PIN_WIDTH, PIN_HEIGHT, pinImage, RGBA));
+writeFileSync(fileURLToPath(new URL('my_marker.png', folder)), encodePng(DOT_SIZE, DOT_SIZE, dotImage, RGBA));

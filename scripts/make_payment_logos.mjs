@@ -8,7 +8,7 @@
 // Run: node scripts/make_payment_logos.mjs
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
+import { encodePngScanlines } from '../dev/backend/png.js';
 
 /** @typedef {[number, number, number, number]} Rgba straight colour 0..255, alpha 0..1 */
 /** @typedef {{ inside: (x: number, y: number) => boolean, color: Rgba }} Layer */
@@ -110,44 +110,6 @@ function render(width, height, layers) {
   return raw;
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-/** @param {Buffer} bytes */
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = (CRC_TABLE[(c ^ byte) & 0xff] ?? 0) ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-/** @param {string} type @param {Buffer} data */
-function chunk(type, data) {
-  const length = Buffer.alloc(4);
-  length.writeUInt32BE(data.length);
-  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(body));
-  return Buffer.concat([length, body, crc]);
-}
-
-/** @param {number} width @param {number} height @param {Buffer} raw filtered scanlines of 8-bit RGBA */
-function encodePng(width, height, raw) {
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header[8] = 8; // bit depth
-  header[9] = 6; // truecolour with alpha
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(raw, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
 /**
  * A payment card seen from the front on a soft tile, 120 × 120.
  * @param {Rgba} body @param {Rgba} shade
@@ -231,6 +193,9 @@ const pictures = [
 
 for (const [name, width, height, layers] of pictures) {
   const target = fileURLToPath(new URL(`../public/assets/img/${name}`, import.meta.url));
-  writeFileSync(target, encodePng(width, height, render(width, height, layers)));
+  writeFileSync(
+    target,
+    encodePngScanlines(width, height, render(width, height, layers), { alpha: true, level: 9 }),
+  );
   console.log(`wrote ${target}`);
 }

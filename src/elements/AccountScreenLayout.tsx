@@ -4,7 +4,12 @@ import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
+import { Form } from '../platform/form';
+import type { FormKey, ScaffoldKey } from '../platform/mvc';
+import { WillPopScope } from '../platform/navigator';
+import { Scaffold } from '../platform/scaffold';
 import { useApp } from '../platform/screen';
+import { BlockButtonWidget } from './BlockButtonWidget';
 
 export function AccountScreenLayout({
   band,
@@ -23,7 +28,9 @@ export function AccountScreenLayout({
   const { accent, hint, surface, onAccent } = theme.palette.app;
   const bandHeight = app.heightPercent(band);
   return (
-    <Box sx={{ position: 'relative', minHeight: '100%', height: app.heightPercent(100), overflowX: 'hidden' }}>
+    <Box
+      sx={{ position: 'relative', minHeight: '100%', height: app.heightPercent(100), overflowX: 'hidden' }}
+    >
       <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, height: bandHeight, bgcolor: accent }} />
       <Box
         sx={{
@@ -88,4 +95,58 @@ export function useAccountFieldSx() {
     '& .MuiInputBase-input::placeholder': { color: alpha(focus, 0.7), opacity: 1 },
     '& .MuiInputAdornment-positionStart svg': { color: accent },
   } as const;
+}
+
+/**
+ * A whole account screen: no back action, the layout above, and a form column of `fields` closed by
+ * the block button that submits it (as does the keyboard's submit).
+ */
+export function AccountScreen({
+  scaffoldKey,
+  formKey,
+  band,
+  title,
+  fields,
+  submitText,
+  onSubmit,
+  spaceBelowButton = false,
+  links,
+}: {
+  scaffoldKey: ScaffoldKey;
+  formKey: FormKey;
+  band: number;
+  title: string;
+  fields: ReactNode;
+  submitText: string;
+  onSubmit: () => void;
+  /** A 25 px gap under the button. */
+  spaceBelowButton?: boolean;
+  links: ReactNode;
+}) {
+  const { accent, onAccent } = useTheme().palette.app;
+  return (
+    <WillPopScope onWillPop={() => false}>
+      <Scaffold scaffoldKey={scaffoldKey}>
+        <AccountScreenLayout
+          band={band}
+          title={title}
+          form={
+            <Form formKey={formKey} onSubmit={onSubmit}>
+              <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+                {fields}
+                <Box sx={{ height: 30 }} />
+                <BlockButtonWidget
+                  color={accent}
+                  text={<Typography sx={{ color: onAccent, fontWeight: 500 }}>{submitText}</Typography>}
+                  onPressed={onSubmit}
+                />
+                {spaceBelowButton && <Box sx={{ height: 25 }} />}
+              </Box>
+            </Form>
+          }
+          links={links}
+        />
+      </Scaffold>
+    </WillPopScope>
+  );
 }

@@ -2,8 +2,6 @@
 // existing one alike. Constructing it opens it; only a Save whose rules all pass writes into the
 // address it was handed, then runs the callback and closes.
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import Typography from '@mui/material/Typography';
@@ -15,7 +13,7 @@ import type { Address } from '../models/address';
 import { Form, TextFormField } from '../platform/form';
 import { FormKey } from '../platform/mvc';
 import type { NavigatorState } from '../platform/navigator';
-import { dialogFieldSx, submitForm } from './PaymentSettingsDialog';
+import { CancelSaveActions, dialogFieldSx, submitForm } from './PaymentSettingsDialog';
 
 const notBlank = (message: string) => (value: string) => (value.trim() === '' ? message : undefined);
 
@@ -51,7 +49,7 @@ export class DeliveryAddressDialog {
 function DeliveryAddressForm({ dialog, close }: { dialog: DeliveryAddressDialog; close: () => void }) {
   const s = S.of();
   const theme = useTheme();
-  const { hint, accent } = theme.palette.app;
+  const { hint } = theme.palette.app;
   const { address } = dialog;
   const submit = () => dialog.submit(close);
   return (
@@ -101,14 +99,7 @@ function DeliveryAddressForm({ dialog, close }: { dialog: DeliveryAddressDialog;
           <button type="submit" hidden aria-hidden tabIndex={-1} />
         </Form>
       </DialogContent>
-      <DialogActions sx={{ pr: '10px' }}>
-        <Button onClick={close} sx={{ color: hint }}>
-          {s.cancel}
-        </Button>
-        <Button onClick={submit} sx={{ color: accent }}>
-          {s.save}
-        </Button>
-      </DialogActions>
+      <CancelSaveActions onCancel={close} onSave={submit} sx={{ pr: '10px' }} />
     </>
   );
 }

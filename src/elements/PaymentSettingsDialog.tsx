@@ -1,7 +1,7 @@
 // The payment card editor: an "Edit" button that opens a form for the card's number, expiry date and
 // CVC. Only a Save whose rules all pass writes into the card it was given, then tells the owner.
 // These fields are the one place where the card's number and CVC show in clear.
-import { useState } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import DialogActions from '@mui/material/DialogActions';
@@ -50,6 +50,67 @@ export function submitForm(formKey: FormKey, onSaved: () => void, close: () => v
   return true;
 }
 
+/** The Cancel and Save buttons that close an edit dialog. */
+export function CancelSaveActions({
+  onCancel,
+  onSave,
+  sx,
+}: {
+  onCancel: () => void;
+  onSave: () => void;
+  sx: SxProps<Theme>;
+}) {
+  const s = S.of();
+  const { hint, accent } = useTheme().palette.app;
+  return (
+    <DialogActions sx={sx}>
+      <Button onClick={onCancel} sx={{ color: hint }}>
+        {s.cancel}
+      </Button>
+      <Button onClick={onSave} sx={{ color: accent }}>
+        {s.save}
+      </Button>
+    </DialogActions>
+  );
+}
+
+/** A settings dialog: a person icon and a title, the form's fields in a column, then Cancel and Save. */
+export function SettingsDialogForm({
+  title,
+  formKey,
+  submit,
+  close,
+  children,
+}: {
+  title: string;
+  formKey: FormKey;
+  submit: () => void;
+  close: () => void;
+  children: ReactNode;
+}) {
+  const { hint } = useTheme().palette.app;
+  return (
+    <>
+      <DialogTitle component="div" sx={{ px: '15px', py: '20px', display: 'flex', alignItems: 'center' }}>
+        <Person sx={{ color: hint }} />
+        <Box sx={{ width: 10 }} />
+        <Typography variant="body1" component="h2">
+          {title}
+        </Typography>
+      </DialogTitle>
+      <DialogContent sx={{ px: '20px' }}>
+        <Form formKey={formKey} onSubmit={submit}>
+          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>{children}</Box>
+          {/* Enter in a field submits like Save. */}
+          <button type="submit" hidden aria-hidden tabIndex={-1} />
+        </Form>
+      </DialogContent>
+      <Box sx={{ height: 20 }} />
+      <CancelSaveActions onCancel={close} onSave={submit} sx={{ pt: 0, pb: '10px' }} />
+    </>
+  );
+}
+
 export interface PaymentSettingsDialogProps {
   creditCard: CreditCard;
   onChanged: () => void;
@@ -95,73 +156,49 @@ function PaymentSettingsForm({
   const fieldSx = dialogFieldSx(theme);
   const submit = () => submitForm(formKey, onChanged, close);
   return (
-    <>
-      <DialogTitle component="div" sx={{ px: '15px', py: '20px', display: 'flex', alignItems: 'center' }}>
-        <Person sx={{ color: theme.palette.app.hint }} />
-        <Box sx={{ width: 10 }} />
-        <Typography variant="body1" component="h2">
-          {s.payment_settings}
-        </Typography>
-      </DialogTitle>
-      <DialogContent sx={{ px: '20px' }}>
-        <Form formKey={formKey} onSubmit={submit}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            <TextFormField
-              variant="standard"
-              fullWidth
-              label="Number"
-              placeholder="4242 4242 4242 4242"
-              autoComplete="off"
-              sx={fieldSx}
-              initialValue={creditCard.number !== '' ? creditCard.number : ''}
-              validator={(value) => (value.trim().length === 16 ? undefined : s.not_a_valid_number)}
-              onSaved={(value) => {
-                creditCard.number = value;
-              }}
-            />
-            <TextFormField
-              variant="standard"
-              fullWidth
-              label="Exp Date"
-              placeholder="dd/yy"
-              autoComplete="off"
-              sx={fieldSx}
-              initialValue={creditCard.expMonth !== '' ? `${creditCard.expMonth}/${creditCard.expYear}` : ''}
-              validator={(value) => (value.includes('/') ? undefined : s.not_a_valid_date)}
-              onSaved={(value) => {
-                const [month = '', year = ''] = value.split('/');
-                creditCard.expMonth = month;
-                creditCard.expYear = year;
-              }}
-            />
-            <TextFormField
-              variant="standard"
-              fullWidth
-              label="CVC"
-              placeholder="253"
-              autoComplete="off"
-              sx={fieldSx}
-              initialValue={creditCard.cvc !== '' ? creditCard.cvc : ''}
-              validator={(value) => (value.trim().length === 3 ? undefined : s.not_a_valid_cvc)}
-              onSaved={(value) => {
-                creditCard.cvc = value;
-              }}
-            />
-          </Box>
-          {/* Enter in a field submits like Save. */}
-          <button type="submit" hidden aria-hidden tabIndex={-1} />
-        </Form>
-      </DialogContent>
-      <Box sx={{ height: 20 }} />
-      <DialogActions sx={{ pt: 0, pb: '10px' }}>
-        <Button onClick={close} sx={{ color: theme.palette.app.hint }}>
-          {s.cancel}
-        </Button>
-        <Button onClick={submit} sx={{ color: theme.palette.app.accent }}>
-          {s.save}
-        </Button>
-      </DialogActions>
-    </>
+    <SettingsDialogForm title={s.payment_settings} formKey={formKey} submit={submit} close={close}>
+      <TextFormField
+        variant="standard"
+        fullWidth
+        label="Number"
+        placeholder="4242 4242 4242 4242"
+        autoComplete="off"
+        sx={fieldSx}
+        initialValue={creditCard.number !== '' ? creditCard.number : ''}
+        validator={(value) => (value.trim().length === 16 ? undefined : s.not_a_valid_number)}
+        onSaved={(value) => {
+          creditCard.number = value;
+        }}
+      />
+      <TextFormField
+        variant="standard"
+        fullWidth
+        label="Exp Date"
+        placeholder="dd/yy"
+        autoComplete="off"
+        sx={fieldSx}
+        initialValue={creditCard.expMonth !== '' ? `${creditCard.expMonth}/${creditCard.expYear}` : ''}
+        validator={(value) => (value.includes('/') ? undefined : s.not_a_valid_date)}
+        onSaved={(value) => {
+          const [month = '', year = ''] = value.split('/');
+          creditCard.expMonth = month;
+          creditCard.expYear = year;
+        }}
+      />
+      <TextFormField
+        variant="standard"
+        fullWidth
+        label="CVC"
+        placeholder="253"
+        autoComplete="off"
+        sx={fieldSx}
+        initialValue={creditCard.cvc !== '' ? creditCard.cvc : ''}
+        validator={(value) => (value.trim().length === 3 ? undefined : s.not_a_valid_cvc)}
+        onSaved={(value) => {
+          creditCard.cvc = value;
+        }}
+      />
+    </SettingsDialogForm>
   );
 }
 

@@ -2,21 +2,15 @@
 // and biography. Only a Save whose rules all pass writes into the user it was given (in place, the
 // text as typed), then tells the owner, which sends it.
 import { useState } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
-import Typography from '@mui/material/Typography';
 import { useTheme, type SxProps, type Theme } from '@mui/material/styles';
-import Person from '@mui/icons-material/Person';
 import { S } from '../generated/i18n';
 import type { User } from '../models/user';
-import { Form, TextFormField, type KeyboardType } from '../platform/form';
+import { TextFormField, type KeyboardType } from '../platform/form';
 import { FormKey } from '../platform/mvc';
 import { useNavigator } from '../platform/navigator';
 import { withSx } from './item_parts';
-import { dialogFieldSx, submitForm } from './PaymentSettingsDialog';
+import { dialogFieldSx, SettingsDialogForm, submitForm } from './PaymentSettingsDialog';
 
 export interface ProfileSettingsDialogProps {
   user: User;
@@ -108,49 +102,25 @@ function ProfileSettingsForm({
     },
   ];
   return (
-    <>
-      <DialogTitle component="div" sx={{ px: '15px', py: '20px', display: 'flex', alignItems: 'center' }}>
-        <Person sx={{ color: theme.palette.app.hint }} />
-        <Box sx={{ width: 10 }} />
-        <Typography variant="body1" component="h2">
-          {s.profile_settings}
-        </Typography>
-      </DialogTitle>
-      <DialogContent sx={{ px: '20px' }}>
-        <Form formKey={formKey} onSubmit={submit}>
-          <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1 }}>
-            {fields.map((field) => (
-              <TextFormField
-                key={field.member}
-                variant="standard"
-                fullWidth
-                label={field.label}
-                placeholder={field.hint}
-                keyboardType={field.keyboard}
-                autoComplete="off"
-                sx={fieldSx}
-                initialValue={user[field.member] ?? ''}
-                validator={field.validator}
-                onSaved={(value) => {
-                  user[field.member] = value;
-                }}
-              />
-            ))}
-          </Box>
-          {/* Enter in a field submits like Save. */}
-          <button type="submit" hidden aria-hidden tabIndex={-1} />
-        </Form>
-      </DialogContent>
-      <Box sx={{ height: 20 }} />
-      <DialogActions sx={{ pt: 0, pb: '10px' }}>
-        <Button onClick={close} sx={{ color: theme.palette.app.hint }}>
-          {s.cancel}
-        </Button>
-        <Button onClick={submit} sx={{ color: theme.palette.app.accent }}>
-          {s.save}
-        </Button>
-      </DialogActions>
-    </>
+    <SettingsDialogForm title={s.profile_settings} formKey={formKey} submit={submit} close={close}>
+      {fields.map((field) => (
+        <TextFormField
+          key={field.member}
+          variant="standard"
+          fullWidth
+          label={field.label}
+          placeholder={field.hint}
+          keyboardType={field.keyboard}
+          autoComplete="off"
+          sx={fieldSx}
+          initialValue={user[field.member] ?? ''}
+          validator={field.validator}
+          onSaved={(value) => {
+            user[field.member] = value;
+          }}
+        />
+      ))}
+    </SettingsDialogForm>
   );
 }
 

@@ -1,23 +1,19 @@
 // The foods of one category, as rows or as tiles; two buttons switch between them without a read.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
-import { useTheme } from '@mui/material/styles';
 import CategoryIcon from '@mui/icons-material/Category';
-import Menu from '@mui/icons-material/Menu';
 import { CategoryController } from '../controllers/category_controller';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { FoodGridItemWidget } from '../elements/FoodGridItemWidget';
 import { FoodListItemWidget } from '../elements/FoodListItemWidget';
 import { SearchBarWidget } from '../elements/SearchBarWidget';
-import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/i18n';
 import type { RouteArgument } from '../models/route_argument';
 import { useController } from '../platform/mvc_react';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
 import { LayoutHeader, LayoutSlots, type FoodLayout } from './food_layouts';
-import { CentredAppBar } from './tab_app_bar';
+import { CartAppBar, DrawerButton } from './tab_app_bar';
 
 const ignore = () => undefined;
 
@@ -31,26 +27,11 @@ export function CategoryWidget({ routeArgument }: { routeArgument?: RouteArgumen
     },
   });
   const s = S.of();
-  const { hint, accent } = useTheme().palette.app;
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
       drawer={<DrawerWidget />}
-      appBar={
-        <CentredAppBar
-          leading={
-            <IconButton
-              aria-label={s.menu}
-              onClick={() => con.scaffoldKey.currentState?.openDrawer()}
-              sx={{ color: hint }}
-            >
-              <Menu />
-            </IconButton>
-          }
-          title={s.category}
-          actions={<ShoppingCartButtonWidget iconColor={hint} labelColor={accent} />}
-        />
-      }
+      appBar={<CartAppBar leading={<DrawerButton scaffoldKey={con.scaffoldKey} />} title={s.category} />}
       body={
         <RefreshIndicator onRefresh={() => refresh(con)}>
           <Box sx={{ py: '10px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>

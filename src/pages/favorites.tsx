@@ -2,37 +2,28 @@
 // without a read.
 import { useState } from 'react';
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import { FavoriteController } from '../controllers/favorite_controller';
 import { FavoriteGridItemWidget } from '../elements/FavoriteGridItemWidget';
 import { FavoriteListItemWidget } from '../elements/FavoriteListItemWidget';
 import { SearchBarWidget } from '../elements/SearchBarWidget';
-import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/i18n';
 import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
 import { LayoutHeader, LayoutSlots, type FoodLayout } from './food_layouts';
-import { CentredAppBar, MenuButton } from './tab_app_bar';
+import { TabAppBar } from './tab_app_bar';
 
 export function FavoritesWidget({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey | undefined }) {
   const [layout, setLayout] = useState<FoodLayout>('grid');
   // The controller starts its read when it is made.
   const con = useController(() => new FavoriteController());
   const s = S.of();
-  const { hint, accent } = useTheme().palette.app;
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
-      appBar={
-        <CentredAppBar
-          leading={<MenuButton parentScaffoldKey={parentScaffoldKey} />}
-          title={s.favorites}
-          actions={<ShoppingCartButtonWidget iconColor={hint} labelColor={accent} />}
-        />
-      }
+      appBar={<TabAppBar parentScaffoldKey={parentScaffoldKey} title={s.favorites} />}
       body={
         <RefreshIndicator onRefresh={() => con.refreshFavorites()}>
           <Box sx={{ py: '10px', minHeight: 'calc(100% + 1px)', boxSizing: 'border-box' }}>

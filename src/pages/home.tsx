@@ -17,14 +17,13 @@ import { FoodsCarouselWidget } from '../elements/FoodsCarouselWidget';
 import { GridWidget } from '../elements/GridWidget';
 import { ReviewsListWidget } from '../elements/ReviewsListWidget';
 import { SearchBarWidget } from '../elements/SearchBarWidget';
-import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/i18n';
 import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
 import { setting } from '../repository/settings_repository';
-import { CentredAppBar, MenuButton } from './tab_app_bar';
+import { TabAppBar } from './tab_app_bar';
 
 export interface HomeWidgetProps {
   parentScaffoldKey?: ScaffoldKey | undefined;
@@ -32,9 +31,7 @@ export interface HomeWidgetProps {
 
 export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
   const con = useController(() => new HomeController());
-  const theme = useTheme();
   const s = S.of();
-  const { hint, accent } = theme.palette.app;
   // Read at each redraw: the page does not redraw by itself when the settings arrive. Settings read
   // without a name hold an empty one.
   const appName = setting.value?.appName ?? '';
@@ -42,13 +39,7 @@ export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
 
   return (
     <Scaffold
-      appBar={
-        <CentredAppBar
-          leading={<MenuButton parentScaffoldKey={parentScaffoldKey} />}
-          title={title}
-          actions={<ShoppingCartButtonWidget iconColor={hint} labelColor={accent} />}
-        />
-      }
+      appBar={<TabAppBar parentScaffoldKey={parentScaffoldKey} title={title} />}
       body={
         <RefreshIndicator onRefresh={() => con.refreshHome()}>
           <Box sx={{ py: '10px', display: 'flex', flexDirection: 'column' }}>

@@ -2,13 +2,11 @@
 // the restaurant's name as the first food names it.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import { useTheme } from '@mui/material/styles';
 import List from '@mui/icons-material/List';
-import Menu from '@mui/icons-material/Menu';
 import TrendingUp from '@mui/icons-material/TrendingUp';
 import { RestaurantController } from '../controllers/restaurant_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
@@ -16,12 +14,11 @@ import { DrawerWidget } from '../elements/DrawerWidget';
 import { FoodItemWidget } from '../elements/FoodItemWidget';
 import { FoodsCarouselWidget } from '../elements/FoodsCarouselWidget';
 import { SearchBarWidget } from '../elements/SearchBarWidget';
-import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/i18n';
 import type { RouteArgument } from '../models/route_argument';
 import { useController } from '../platform/mvc_react';
 import { Scaffold } from '../platform/scaffold';
-import { CentredAppBar } from './tab_app_bar';
+import { CartAppBar, DrawerButton } from './tab_app_bar';
 
 const ignore = () => undefined;
 
@@ -34,28 +31,13 @@ export function MenuWidget({ routeArgument }: { routeArgument?: RouteArgument | 
     },
   });
   const s = S.of();
-  const { hint, accent } = useTheme().palette.app;
   // The title comes from the full list only: trending foods alone leave it empty.
   const title = con.foods[0]?.restaurant?.name ?? '';
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
       drawer={<DrawerWidget />}
-      appBar={
-        <CentredAppBar
-          leading={
-            <IconButton
-              aria-label={s.menu}
-              onClick={() => con.scaffoldKey.currentState?.openDrawer()}
-              sx={{ color: hint }}
-            >
-              <Menu />
-            </IconButton>
-          }
-          title={title}
-          actions={<ShoppingCartButtonWidget iconColor={hint} labelColor={accent} />}
-        />
-      }
+      appBar={<CartAppBar leading={<DrawerButton scaffoldKey={con.scaffoldKey} />} title={title} />}
       body={
         <Box sx={{ py: '10px', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
           <Box sx={{ px: '20px' }}>

@@ -6,13 +6,12 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import { NotificationController } from '../controllers/notification_controller';
 import { EmptyNotificationsWidget } from '../elements/EmptyNotificationsWidget';
 import { NotificationItemWidget } from '../elements/NotificationItemWidget';
-import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/i18n';
 import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
-import { CentredAppBar, MenuButton } from './tab_app_bar';
+import { TabAppBar } from './tab_app_bar';
 
 export interface NotificationsWidgetProps {
   /** The tab shell's frame, whose side menu the menu button opens. */
@@ -22,17 +21,11 @@ export interface NotificationsWidgetProps {
 export function NotificationsWidget({ parentScaffoldKey }: NotificationsWidgetProps) {
   const con = useController(() => new NotificationController());
   const s = S.of();
-  const { hint, accent } = useTheme().palette.app;
+  const { hint } = useTheme().palette.app;
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
-      appBar={
-        <CentredAppBar
-          leading={<MenuButton parentScaffoldKey={parentScaffoldKey} />}
-          title={s.notifications}
-          actions={<ShoppingCartButtonWidget iconColor={hint} labelColor={accent} />}
-        />
-      }
+      appBar={<TabAppBar parentScaffoldKey={parentScaffoldKey} title={s.notifications} />}
       body={
         con.notifications.length === 0 ? (
           // The empty view does not scroll, so nothing can be pulled to refresh while it shows.

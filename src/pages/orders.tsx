@@ -1,17 +1,15 @@
 // The orders tab: the signed-in user's orders, each an expandable tile of its food lines.
 import Box from '@mui/material/Box';
-import { useTheme } from '@mui/material/styles';
 import { OrderController } from '../controllers/order_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { SearchBarWidget } from '../elements/SearchBarWidget';
-import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/i18n';
 import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
 import { OrderTile } from './order_tile';
-import { CentredAppBar, MenuButton } from './tab_app_bar';
+import { TabAppBar } from './tab_app_bar';
 
 export interface OrdersWidgetProps {
   /** The tab shell's frame, whose side menu the menu button opens. */
@@ -21,17 +19,10 @@ export interface OrdersWidgetProps {
 export function OrdersWidget({ parentScaffoldKey }: OrdersWidgetProps) {
   const con = useController(() => new OrderController());
   const s = S.of();
-  const { hint, accent } = useTheme().palette.app;
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
-      appBar={
-        <CentredAppBar
-          leading={<MenuButton parentScaffoldKey={parentScaffoldKey} />}
-          title={s.my_orders}
-          actions={<ShoppingCartButtonWidget iconColor={hint} labelColor={accent} />}
-        />
-      }
+      appBar={<TabAppBar parentScaffoldKey={parentScaffoldKey} title={s.my_orders} />}
       body={
         <RefreshIndicator onRefresh={() => con.refreshOrders()}>
           <Box sx={{ py: '10px', display: 'flex', flexDirection: 'column' }}>

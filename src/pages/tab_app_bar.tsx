@@ -1,5 +1,5 @@
 // App bar of a screen: a leading control, a centred title and trailing actions on a transparent,
-// flat bar. Tab pages put the shell's menu button in front through `MenuButton`.
+// flat bar. Tab pages put the shell's menu button in front through `MenuButton` (`TabAppBar`).
 import type { ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
@@ -7,12 +7,28 @@ import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
+import Menu from '@mui/icons-material/Menu';
 import Sort from '@mui/icons-material/Sort';
+import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
+import { S } from '../generated/i18n';
 import type { ScaffoldKey } from '../platform/mvc';
 
-export function CentredAppBar({ leading, title, actions }: { leading?: ReactNode; title: string; actions?: ReactNode }) {
+export function CentredAppBar({
+  leading,
+  title,
+  actions,
+}: {
+  leading?: ReactNode;
+  title: string;
+  actions?: ReactNode;
+}) {
   return (
-    <AppBar position="static" color="transparent" elevation={0} sx={{ bgcolor: 'transparent', backgroundImage: 'none' }}>
+    <AppBar
+      position="static"
+      color="transparent"
+      elevation={0}
+      sx={{ bgcolor: 'transparent', backgroundImage: 'none' }}
+    >
       <Toolbar
         disableGutters
         sx={{
@@ -49,6 +65,43 @@ export function MenuButton({ parentScaffoldKey }: { parentScaffoldKey?: Scaffold
       sx={{ color: hint }}
     >
       <Sort />
+    </IconButton>
+  );
+}
+
+/** A centred app bar with the shopping-cart button at its end. */
+export function CartAppBar({ leading, title }: { leading?: ReactNode; title: string }) {
+  const { hint, accent } = useTheme().palette.app;
+  return (
+    <CentredAppBar
+      leading={leading}
+      title={title}
+      actions={<ShoppingCartButtonWidget iconColor={hint} labelColor={accent} />}
+    />
+  );
+}
+
+/** The app bar of a tab page: the shell's menu button, the title and the shopping-cart button. */
+export function TabAppBar({
+  parentScaffoldKey,
+  title,
+}: {
+  parentScaffoldKey?: ScaffoldKey | undefined;
+  title: string;
+}) {
+  return <CartAppBar leading={<MenuButton parentScaffoldKey={parentScaffoldKey} />} title={title} />;
+}
+
+/** The menu-icon button of a screen with a side menu of its own. */
+export function DrawerButton({ scaffoldKey }: { scaffoldKey: ScaffoldKey }) {
+  const { hint } = useTheme().palette.app;
+  return (
+    <IconButton
+      aria-label={S.of().menu}
+      onClick={() => scaffoldKey.currentState?.openDrawer()}
+      sx={{ color: hint }}
+    >
+      <Menu />
     </IconButton>
   );
 }

@@ -1,7 +1,7 @@
 // HTTP client used by the backend client. The fetch-based one runs in the browser and in Node; tests
 // may install a factory of their own. A new client is asked for per request.
 import { redact } from './log';
-import { registerResetHook } from './reset_hooks';
+import { replaceableFactory } from './replaceable';
 
 /** Reply headers by lower-case name; repeated headers are joined with ", " as fetch does. */
 export type HttpHeaders = Readonly<Record<string, string>>;
@@ -289,23 +289,14 @@ export class FetchHttpClient implements HttpClient {
 
 export type HttpClientFactory = () => HttpClient;
 
-const defaultFactory: HttpClientFactory = () => new FetchHttpClient();
-let factory: HttpClientFactory = defaultFactory;
+const factory = replaceableFactory<HttpClient>(() => new FetchHttpClient());
 
 /** A new client for one request. */
 export function createHttpClient(): HttpClient {
-  return factory();
+  return factory.create();
 }
 
 /** Installs another factory (tests, a recording client); returns a function that restores the previous one. */
 export function setHttpClientFactory(next: HttpClientFactory): () => void {
-  const previous = factory;
-  factory = next;
-  return () => {
-    factory = previous;
-  };
+  return factory.replace(next);
 }
-
-registerResetHook(() => {
-  factory = defaultFactory;
-});

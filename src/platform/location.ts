@@ -1,6 +1,6 @@
 // The device position, read through the browser's geolocation. A refused permission arrives as a
 // PlatformException with the code "PERMISSION_DENIED", as on a phone. Tests install FakeLocation.
-import { registerResetHook } from './reset_hooks';
+import { replaceableFactory } from './replaceable';
 
 /** A position in degrees; the platform may add accuracy and the like, a stored one has only the two. */
 export class LocationData {
@@ -98,25 +98,16 @@ export class BrowserLocationService implements LocationService {
 
 export type LocationServiceFactory = () => LocationService;
 
-const defaultFactory: LocationServiceFactory = () => new BrowserLocationService();
-let factory: LocationServiceFactory = defaultFactory;
+const factory = replaceableFactory<LocationService>(() => new BrowserLocationService());
 
 /** A new location client. */
 export function createLocationService(): LocationService {
-  return factory();
+  return factory.create();
 }
 
 export function setLocationServiceFactory(next: LocationServiceFactory): () => void {
-  const previous = factory;
-  factory = next;
-  return () => {
-    factory = previous;
-  };
+  return factory.replace(next);
 }
-
-registerResetHook(() => {
-  factory = defaultFactory;
-});
 
 /**
  * A stand-in device for tests: answers with `position`, or fails with `error`; `hold()` keeps later

@@ -97,6 +97,8 @@ export function Navigator({
   factoryRef.current = onGenerateRoute;
   const stackRef = useRef<Entry[]>([]);
   const nextKey = useRef(1);
+  // Entry timers die with the navigator, so none fires into a page that has gone.
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
 
   const state = useMemo<NavigatorState>(() => {
     const notify = (each: (o: NavigatorObserver) => void) => {
@@ -107,10 +109,12 @@ export function Navigator({
       let resolve: (r: unknown) => void = () => {};
       const done = new Promise<unknown>((r) => (resolve = r));
       const entry: Entry = { key: nextKey.current++, route, resolve, willPop: new Set(), entering: true };
-      setTimeout(() => {
+      const timer = setTimeout(() => {
+        timers.current.delete(timer);
         entry.entering = false;
         redraw();
       }, ENTER_MS);
+      timers.current.add(timer);
       return { entry, done };
     };
     const page = (name: string, args: unknown): PageRoute =>
@@ -201,6 +205,14 @@ export function Navigator({
       for (const o of observers) o.didPush?.(route, previous);
     }
   }
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => {
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+  }, []);
 
   useLayoutEffect(() => {
     navigatorKey.currentState = state;

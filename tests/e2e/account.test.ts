@@ -2,11 +2,10 @@
 // walkthrough, against the stand-in backend's demo users.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, snap, type AppPage, type AppPageOptions } from './harness';
+import { openApp, snap, topName, type AppPage, type AppPageOptions } from './harness';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234', name: 'Dana Demo' };
 
-const topName = (app: AppPage) => app.top().getAttribute('data-route');
 const routeNames = (page: Page) =>
   page.locator('[data-route]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 const bar = (page: Page) => page.locator('.MuiSnackbarContent-message');

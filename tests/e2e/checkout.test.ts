@@ -1,9 +1,8 @@
 // The checkout path in the browser, as a newly registered user with a cart line and two saved
 // addresses: cart, delivery address, payment option, and then the order placed for cash on delivery,
 // or paid on the backend's PayPal page in the in-app browser, which ends on the orders tab.
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openApp, snap, type AppPage } from './harness';
+import { api, eventually, registerUser, signIn, snap, topName, visible, type AppPage } from './harness';
 
 interface OrderJson {
   id: number;
@@ -13,41 +12,13 @@ interface OrderJson {
   food_orders?: { quantity: number; price: number; food_id: number }[];
 }
 
-const topName = (app: AppPage) => app.top().getAttribute('data-route');
 const routeNames = (app: AppPage) =>
   app.page.locator('[data-route]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 
-function eventually<T>(read: () => Promise<T>, timeout = 15_000) {
-  return expect.poll(read, { timeout, interval: 100 });
-}
-
-async function visible(locator: Locator): Promise<Locator> {
-  await locator.waitFor({ state: 'visible', timeout: 15_000 });
-  return locator;
-}
-
-async function api<T>(
-  path: string,
-  init: { method?: string; body?: unknown; token?: string } = {},
-): Promise<T> {
-  const address = new URL(`api/${path}`, baseUrl());
-  if (init.token) address.searchParams.set('api_token', init.token);
-  const reply = await fetch(address, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json' },
-    ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
-  });
-  return ((await reply.json()) as { data: T }).data;
-}
-
 /** A user of this test alone, with two lines' worth of one food in the cart and two addresses. */
 async function customer(tag: string) {
-  const email = `checkout-${tag}-${String(Date.now())}-${String(Math.random()).slice(2, 8)}@example.com`;
-  const user = await api<{ id: number; api_token: string }>('register', {
-    method: 'POST',
-    body: { name: 'Checkout Tester', email, password: 'secret123' },
-  });
-  const token = user.api_token;
+  const user = await registerUser(`checkout-${tag}`, 'Checkout Tester');
+  const token = user.token;
   const home = await api<{ id: number }>('delivery_addresses', {
     method: 'POST',
     token,
@@ -64,24 +35,14 @@ async function customer(tag: string) {
     body: { food_id: 1, quantity: 2 },
   });
   return {
-    email,
-    password: 'secret123',
+    email: user.email,
+    password: user.password,
     id: user.id,
     token,
     home: home.id,
     office: office.id,
     price: line.food.price,
   };
-}
-
-async function signIn(user: { email: string; password: string }): Promise<AppPage> {
-  const app = await openApp();
-  await eventually(() => topName(app), 20_000).toBe('/Login');
-  await (await visible(app.top().getByLabel('Email', { exact: true }))).fill(user.email);
-  await (await visible(app.top().getByLabel('Password', { exact: true }))).fill(user.password);
-  await app.top().getByRole('button', { name: 'Login', exact: true }).click();
-  await eventually(() => topName(app)).toBe('/Pages');
-  return app;
 }
 
 async function withCustomer(

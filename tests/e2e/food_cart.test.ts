@@ -2,7 +2,7 @@
 // it with an extra, meet the one-restaurant rule, open the cart, change a quantity, read the totals.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openApp, snap, type AppPage } from './harness';
+import { api, eventually, registerUser, signIn, snap, topName, visible, type AppPage } from './harness';
 
 interface FoodJson {
   id: number;
@@ -12,51 +12,7 @@ interface FoodJson {
   extras?: { id: number; name: string; price: number }[];
 }
 
-const topName = (app: AppPage) => app.top().getAttribute('data-route');
 const bar = (app: AppPage) => app.page.locator('.MuiSnackbarContent-message');
-
-function eventually<T>(read: () => Promise<T>, timeout = 15_000) {
-  return expect.poll(read, { timeout, interval: 100 });
-}
-
-async function visible(locator: Locator): Promise<Locator> {
-  await locator.waitFor({ state: 'visible', timeout: 15_000 });
-  return locator;
-}
-
-async function api<T>(
-  path: string,
-  init: { method?: string; body?: unknown; token?: string } = {},
-): Promise<T> {
-  const address = new URL(`api/${path}`, baseUrl());
-  if (init.token) address.searchParams.set('api_token', init.token);
-  const reply = await fetch(address, {
-    method: init.method ?? 'GET',
-    headers: { 'content-type': 'application/json' },
-    ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
-  });
-  return ((await reply.json()) as { data: T }).data;
-}
-
-/** A user of this test alone, so parallel files never meet in one cart. */
-async function register(tag: string) {
-  const email = `food-cart-${tag}-${String(Date.now())}-${String(Math.random()).slice(2, 8)}@example.com`;
-  const user = await api<{ id: number; api_token: string }>('register', {
-    method: 'POST',
-    body: { name: 'Cart Tester', email, password: 'secret123' },
-  });
-  return { email, password: 'secret123', id: user.id, token: user.api_token };
-}
-
-async function signIn(user: { email: string; password: string }, dark: boolean): Promise<AppPage> {
-  const app = await openApp(dark ? { store: { isDark: true } } : {});
-  await eventually(() => topName(app), 20_000).toBe('/Login');
-  await (await visible(app.top().getByLabel('Email', { exact: true }))).fill(user.email);
-  await (await visible(app.top().getByLabel('Password', { exact: true }))).fill(user.password);
-  await app.top().getByRole('button', { name: 'Login', exact: true }).click();
-  await eventually(() => topName(app)).toBe('/Pages');
-  return app;
-}
 
 /** The amount of a price view, without its currency. */
 const amountOf = (locator: Locator) => locator.locator('[data-part="amount"]').first().textContent();
@@ -83,9 +39,9 @@ describe.each([
   ['dark', true],
 ])('food and cart (%s theme)', (theme, dark) => {
   it('adds a food with an extra, resets a cart of another restaurant, then steps the quantity in the cart', async () => {
-    const user = await register(theme);
+    const user = await registerUser(`food-cart-${theme}`, 'Cart Tester');
     const foods = await api<FoodJson[]>('foods?with=extras&limit=50', { token: user.token });
-    const app = await signIn(user, dark);
+    const app = await signIn(user, dark ? { store: { isDark: true } } : {});
     const top = () => app.top();
     try {
       // The first trending food of the home tab.
@@ -180,8 +136,8 @@ describe.each([
   });
 
   it('an empty cart shows its empty view, and the arrow leads to the home tab', async () => {
-    const user = await register(`${theme}-empty`);
-    const app = await signIn(user, dark);
+    const user = await registerUser(`food-cart-${theme}-empty`, 'Cart Tester');
+    const app = await signIn(user, dark ? { store: { isDark: true } } : {});
     const top = () => app.top();
     try {
       await (await visible(top().getByRole('button', { name: 'Shopping Cart' }).first())).click();

@@ -1,8 +1,8 @@
 // End-to-end harness: headless Chromium at a phone viewport against the stand-in backend.
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
-import { afterAll, inject } from 'vitest';
+import { chromium, type Browser, type BrowserContext, type Locator, type Page } from 'playwright-core';
+import { afterAll, expect, inject } from 'vitest';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -106,4 +106,56 @@ export async function openApp(options: AppPageOptions = {}): Promise<AppPage> {
 /** Saves a screenshot for looking at by eye (kept out of the repository). */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.e2e-artifacts/${name}.png` });
+}
+
+/** The route name of the screen on top. */
+export const topName = (app: AppPage) => app.top().getAttribute('data-route');
+
+/** Polls with room for a busy page: the suite's files run side by side. */
+export function eventually<T>(read: () => Promise<T>, timeout = 15_000) {
+  return expect.poll(read, { timeout, interval: 100 });
+}
+
+export async function visible(locator: Locator): Promise<Locator> {
+  await locator.waitFor({ state: 'visible', timeout: 15_000 });
+  return locator;
+}
+
+/** A call to the stand-in backend's API, answering the reply's `data`. */
+export async function api<T>(
+  path: string,
+  init: { method?: string; body?: unknown; token?: string } = {},
+): Promise<T> {
+  const address = new URL(`api/${path}`, baseUrl());
+  if (init.token) address.searchParams.set('api_token', init.token);
+  const reply = await fetch(address, {
+    method: init.method ?? 'GET',
+    headers: { 'content-type': 'application/json' },
+    ...(init.body === undefined ? {} : { body: JSON.stringify(init.body) }),
+  });
+  return ((await reply.json()) as { data: T }).data;
+}
+
+/** Registers a user of one test alone on the stand-in, so parallel files never share a cart. */
+export async function registerUser(prefix: string, name: string) {
+  const email = `${prefix}-${String(Date.now())}-${String(Math.random()).slice(2, 8)}@example.com`;
+  const user = await api<{ id: number; api_token: string }>('register', {
+    method: 'POST',
+    body: { name, email, password: 'secret123' },
+  });
+  return { email, password: 'secret123', id: user.id, token: user.api_token };
+}
+
+/** Opens the app, signs in through the sign-in screen and waits for the tab shell. */
+export async function signIn(
+  user: { email: string; password: string },
+  options: AppPageOptions = {},
+): Promise<AppPage> {
+  const app = await openApp(options);
+  await eventually(() => topName(app), 20_000).toBe('/Login');
+  await (await visible(app.top().getByLabel('Email', { exact: true }))).fill(user.email);
+  await (await visible(app.top().getByLabel('Password', { exact: true }))).fill(user.password);
+  await app.top().getByRole('button', { name: 'Login', exact: true }).click();
+  await eventually(() => topName(app)).toBe('/Pages');
+  return app;
 }

@@ -2,7 +2,7 @@
 // stand-in backend, the side menu, the bottom tabs and the search sheet.
 import type { Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openApp, snap, type AppPage } from './harness';
+import { baseUrl, openApp, snap, topName, type AppPage } from './harness';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234', name: 'Dana Demo' };
 // The stand-in's restaurants lie around this position; the device "knows" it from its store.
@@ -11,7 +11,6 @@ const HERE = { currentLat: 40.7128, currentLon: -74.006 };
 /** Polls with room for a busy page: the suite's files run side by side. */
 const eventually = <T>(read: () => T | Promise<T>) => expect.poll(read, { timeout: 10_000 });
 
-const topName = (app: AppPage) => app.top().getAttribute('data-route');
 const routeNames = (page: Page) =>
   page.locator('[data-route]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 const texts = (locator: Locator) => locator.allInnerTexts();

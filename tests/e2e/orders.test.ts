@@ -1,22 +1,10 @@
 // The orders tab, an order's tracking screen, the notifications tab and the help screen in the
 // browser, signed in as the demo user (four past orders, the latest still on its way). Only reads.
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, snap, type AppPage } from './harness';
+import { eventually, signIn, snap, topName, visible, type AppPage } from './harness';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 const STATUSES = ['Order Received', 'Preparing', 'Ready', 'On the Way', 'Delivered'];
-
-const topName = (app: AppPage) => app.top().getAttribute('data-route');
-
-function eventually<T>(read: () => Promise<T>, timeout = 15_000) {
-  return expect.poll(read, { timeout, interval: 100 });
-}
-
-async function visible(locator: Locator): Promise<Locator> {
-  await locator.waitFor({ state: 'visible', timeout: 15_000 });
-  return locator;
-}
 
 /** Lets the entry slide end, the pictures and the fonts load, then saves a picture of the page. */
 async function picture(app: AppPage, name: string) {
@@ -29,16 +17,6 @@ async function picture(app: AppPage, name: string) {
     .catch(() => undefined);
   await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
   await snap(app.page, name);
-}
-
-async function signIn(dark: boolean): Promise<AppPage> {
-  const app = await openApp(dark ? { store: { isDark: true } } : {});
-  await eventually(() => topName(app), 20_000).toBe('/Login');
-  await (await visible(app.top().getByLabel('Email', { exact: true }))).fill(DEMO.email);
-  await (await visible(app.top().getByLabel('Password', { exact: true }))).fill(DEMO.password);
-  await app.top().getByRole('button', { name: 'Login', exact: true }).click();
-  await eventually(() => topName(app)).toBe('/Pages');
-  return app;
 }
 
 /** Each step of the tracking stepper: its title, whether active and current, and its subtitle. */
@@ -61,14 +39,16 @@ describe.each([
   ['dark', true],
 ])('orders, tracking, notifications and help (%s theme)', (theme, dark) => {
   it('lists the orders, tracks one through its status steps, lists the notifications and shows the help', async () => {
-    const app = await signIn(dark);
+    const app = await signIn(DEMO, dark ? { store: { isDark: true } } : {});
     const top = () => app.top();
     try {
       // Orders tab: the demo user's orders, newest first, each tile open on its lines.
       await top().getByRole('button', { name: 'My Orders' }).click();
       await visible(top().locator('[data-testid="order-tile"]').first());
       await eventually(() => top().locator('[data-testid="order-tile"]').count()).toBe(4);
-      const titles = await top().locator('[data-testid="order-tile"] .MuiAccordionSummary-content').allTextContents();
+      const titles = await top()
+        .locator('[data-testid="order-tile"] .MuiAccordionSummary-content')
+        .allTextContents();
       expect(titles).toEqual([
         'Order Id: #4On the Way',
         'Order Id: #3Delivered',
@@ -87,7 +67,9 @@ describe.each([
       expect(steps.map((s) => s.active)).toEqual([true, true, true, true, false]);
       expect(steps.map((s) => s.current)).toEqual([false, false, false, true, false]);
       expect(steps.map((s) => s.timed)).toEqual([false, false, false, true, false]);
-      expect(await top().getByTestId('step-subtitle').textContent()).toMatch(/^\d\d:\d\d \| \d{4}-\d\d-\d\d$/);
+      expect(await top().getByTestId('step-subtitle').textContent()).toMatch(
+        /^\d\d:\d\d \| \d{4}-\d\d-\d\d$/,
+      );
       expect(await top().getByTestId('step-content').textContent()).toBe('Call when outside.');
       expect(await top().getByText('Order Id: #4').count()).toBe(1);
       await picture(app, `tracking-${theme}`);
@@ -107,10 +89,15 @@ describe.each([
       await (await visible(top().getByText('Help & Support', { exact: true }))).click();
       await eventually(() => topName(app)).toBe('/Help');
       await visible(top().getByRole('tab').first());
-      expect(await top().getByRole('tab').allTextContents()).toEqual(['Orders & Delivery', 'Account & Payment']);
+      expect(await top().getByRole('tab').allTextContents()).toEqual([
+        'Orders & Delivery',
+        'Account & Payment',
+      ]);
       const firstPage = top().getByRole('tabpanel').first();
       await visible(firstPage.getByTestId('faq-question').first());
-      expect(await firstPage.getByTestId('faq-question').first().textContent()).toBe('How do I follow my order?');
+      expect(await firstPage.getByTestId('faq-question').first().textContent()).toBe(
+        'How do I follow my order?',
+      );
       await picture(app, `help-${theme}`);
 
       await top().getByRole('tab', { name: 'Account & Payment' }).click();

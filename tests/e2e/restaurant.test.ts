@@ -1,23 +1,11 @@
 // A restaurant, its menu, a category and the favourites tab in the browser, signed in as the demo
 // user. Only reads: the demo user's favourites stay as they are.
-import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { openApp, snap, type AppPage } from './harness';
+import { eventually, signIn, snap, topName, visible, type AppPage } from './harness';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 const HOSTILE =
   '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><p>Ask for <i>the</i> specials</p>';
-
-const topName = (app: AppPage) => app.top().getAttribute('data-route');
-
-function eventually<T>(read: () => Promise<T>, timeout = 15_000) {
-  return expect.poll(read, { timeout, interval: 100 });
-}
-
-async function visible(locator: Locator): Promise<Locator> {
-  await locator.waitFor({ state: 'visible', timeout: 15_000 });
-  return locator;
-}
 
 /**
  * Lets the entry slide end, the fonts load, the pictures arrive (as far as they do within a few
@@ -36,16 +24,6 @@ async function picture(app: AppPage, name: string) {
     )
     .catch(() => undefined);
   await snap(app.page, name);
-}
-
-async function signIn(dark: boolean): Promise<AppPage> {
-  const app = await openApp(dark ? { store: { isDark: true } } : {});
-  await eventually(() => topName(app), 20_000).toBe('/Login');
-  await (await visible(app.top().getByLabel('Email', { exact: true }))).fill(DEMO.email);
-  await (await visible(app.top().getByLabel('Password', { exact: true }))).fill(DEMO.password);
-  await app.top().getByRole('button', { name: 'Login', exact: true }).click();
-  await eventually(() => topName(app)).toBe('/Pages');
-  return app;
 }
 
 /** The browser's back button, taken by the app as one back action. */
@@ -69,7 +47,7 @@ describe.each([
   ['dark', true],
 ])('restaurant, menu, category and favourites (%s theme)', (theme, dark) => {
   it('opens a restaurant from the home tab with its menu, then a category, then the favourites', async () => {
-    const app = await signIn(dark);
+    const app = await signIn(DEMO, dark ? { store: { isDark: true } } : {});
     const top = () => app.top();
     try {
       // The restaurant read gets hostile markup added to its description: it must show as text only.

@@ -3,7 +3,7 @@
 import { randomUUID } from 'node:crypto';
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, openApp, snap, type AppPage } from './harness';
+import { baseUrl, openApp, snap, topName, type AppPage } from './harness';
 
 interface Account {
   name: string;
@@ -26,7 +26,6 @@ async function registerUser(): Promise<Account> {
   return account;
 }
 
-const topName = (app: AppPage) => app.top().getAttribute('data-route');
 const bar = (app: AppPage) => app.page.locator('.MuiSnackbarContent-message');
 
 async function visible(locator: Locator): Promise<Locator> {
