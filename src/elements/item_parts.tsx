@@ -10,6 +10,7 @@ import {
   type ReactNode,
   type SyntheticEvent,
 } from 'react';
+import { useOverflow } from '../helpers/use_overflow';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
@@ -124,28 +125,6 @@ export function ownClick(action?: () => void) {
   };
 }
 
-/** Whether the element's content is wider than the element; re-checked when its size changes. */
-function useOverflow(deps: readonly unknown[]) {
-  const ref = useRef<HTMLDivElement>(null);
-  const [cut, setCut] = useState(false);
-  useLayoutEffect(() => {
-    const box = ref.current;
-    if (!box) return;
-    const check = () => {
-      setCut(box.scrollWidth > box.clientWidth + 0.5);
-    };
-    check();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(check);
-    observer.observe(box);
-    return () => {
-      observer.disconnect();
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, deps);
-  return { ref, cut };
-}
-
 export interface FadeTextProps {
   text: string;
   variant: TypographyProps['variant'];
@@ -155,7 +134,7 @@ export interface FadeTextProps {
 /** One line of text without wrapping; its end fades out only when it does not fit. */
 export function FadeText({ text, variant, sx }: FadeTextProps) {
   const theme = useTheme();
-  const { ref, cut } = useOverflow([text]);
+  const { ref, cut } = useOverflow<HTMLDivElement>([text]);
   const toEnd = theme.direction === 'rtl' ? 'to left' : 'to right';
   const fade = `linear-gradient(${toEnd}, #000 calc(100% - 2em), transparent)`;
   return (

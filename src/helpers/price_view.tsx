@@ -1,6 +1,7 @@
 // A price on one line: the amount and the backend's currency on the side the settings name. It waits
 // for the settings answer its build asked for and shows the amount alone until then.
-import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useOverflow } from './use_overflow';
 import { useTheme } from '@mui/material/styles';
 import type { Setting } from '../models/setting';
 import { fontSizeOf, plainStyle, type TextStyle } from './text_style';
@@ -42,22 +43,7 @@ export function PriceView({ amount, style, settings }: PriceViewProps) {
     : { ...amountStyle, fontWeight: 400, fontSize: fontSizeOf(amountStyle) - 4 };
 
   // The line never wraps; only when it is cut off does its end fade out.
-  const line = useRef<HTMLSpanElement>(null);
-  const [cut, setCut] = useState(false);
-  useLayoutEffect(() => {
-    const box = line.current;
-    if (!box) return;
-    const check = () => {
-      setCut(box.scrollWidth > box.clientWidth + 0.5);
-    };
-    check();
-    if (typeof ResizeObserver !== 'function') return;
-    const observer = new ResizeObserver(check);
-    observer.observe(box);
-    return () => {
-      observer.disconnect();
-    };
-  }, [amount, currency, currencyFirst]);
+  const { ref: line, cut } = useOverflow<HTMLSpanElement>([amount, currency, currencyFirst]);
 
   const toEnd = theme.direction === 'rtl' ? 'to left' : 'to right';
   const fade = `linear-gradient(${toEnd}, #000 calc(100% - 1.5em), transparent)`;
