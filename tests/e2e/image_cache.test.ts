@@ -2,7 +2,7 @@
 // page of its own served beside picture addresses whose replies and request counts the test controls.
 import { execFileSync } from 'node:child_process';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type Page, type Route } from 'playwright-core';
 import { buildFixturePage, removePage, startFixtureServer } from './fixtures/image_cache/server.mjs';
 
 type FixtureServer = Awaited<ReturnType<typeof startFixtureServer>>;
@@ -172,6 +172,8 @@ describe('picture cache in the browser', () => {
   it('rebuilds a damaged index and still shows the pictures', async () => {
     const page = await newPage();
     await show(page, ['fresh/s']);
+    // The picture shows before the cache has started; its database must exist to be damaged.
+    await page.waitForFunction(() => window.cacheReady === true);
     // Leave the page so its worker lets go of the pool, then scribble over the database pages.
     await page.goto(`${server.origin}/blank.html`);
     const damaged = await page.evaluate(async () => {
@@ -206,6 +208,31 @@ describe('picture cache in the browser', () => {
     await page.reload();
     expect(sources(await settle(page))).toEqual({ 'fresh/s': 'cache' });
     expect(server.count('fresh/s')).toBe(2);
+  });
+
+  it('shows new pictures before the cache has started, and keeps them when the page closes first', async () => {
+    const page = await newPage();
+    // SQLite cannot load while its WebAssembly is held back, so the cache cannot start.
+    const held: Route[] = [];
+    let holding = true;
+    await page.route('**/*.wasm', async (route) => {
+      if (holding) held.push(route);
+      else await route.continue();
+    });
+    const first = await show(page, ['fresh/n1', 'large/n2']);
+    expect(first.map((s) => [s.state, s.source, s.decoded])).toEqual([
+      ['loaded', 'network', true],
+      ['loaded', 'network', true],
+    ]);
+    expect(await page.evaluate(() => window.cacheReady)).toBeUndefined();
+
+    // Closed before its cache was up: the next page's cache takes in what this one stored.
+    await page.reload();
+    holding = false;
+    // The first page's request died with it; the second page's may be among them.
+    await Promise.all(held.map((route) => route.continue().catch(() => undefined)));
+    expect(sources(await settle(page))).toEqual({ 'fresh/n1': 'cache', 'large/n2': 'cache' });
+    expect([server.count('fresh/n1'), server.count('large/n2')]).toEqual([1, 1]);
   });
 
   it('shows pictures uncached in a second tab while the first holds the index', async () => {

@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createWorkerImageCache, type WorkerLike } from './image_cache';
+import { createWorkerImageCache, type WorkerImageCacheOptions, type WorkerLike } from './image_cache';
+import { newFileKey } from './image_index';
+import type { FileLabel, FileStore } from './image_store';
 import type { FromWorker, ImageReply, ToWorker } from './protocol';
 
 class FakeWorker implements WorkerLike {
@@ -29,9 +31,12 @@ class FakeWorker implements WorkerLike {
   gets(): { id: number; url: string }[] {
     return this.sent.flatMap((m) => (m.type === 'get' ? [{ id: m.id, url: m.url }] : []));
   }
+  puts(): { fileKey: string; label: FileLabel }[] {
+    return this.sent.flatMap((m) => (m.type === 'put' ? [{ fileKey: m.fileKey, label: m.label }] : []));
+  }
 }
 
-function setup(options: { startTimeoutMs?: number; requestTimeoutMs?: number } = {}) {
+function setup(options: WorkerImageCacheOptions = {}) {
   const workers: FakeWorker[] = [];
   const reasons: string[] = [];
   const cache = createWorkerImageCache({
@@ -141,5 +146,175 @@ describe('createWorkerImageCache', () => {
       },
     });
     expect(await cache.load(A)).toEqual({ kind: 'direct' });
+  });
+});
+
+/** The stored files as the page sees them while the worker starts. */
+class PageFiles implements FileStore {
+  readonly blobs = new Map<string, Blob>();
+  readonly labels = new Map<string, FileLabel>();
+  failWrites = false;
+  read(key: string) {
+    return Promise.resolve(this.blobs.get(key) ?? null);
+  }
+  write(key: string, blob: Blob, label?: FileLabel) {
+    if (this.failWrites) return Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+    this.blobs.set(key, blob);
+    if (label) this.labels.set(key, label);
+    return Promise.resolve();
+  }
+  remove(key: string) {
+    this.blobs.delete(key);
+    this.labels.delete(key);
+    return Promise.resolve();
+  }
+  keys() {
+    return Promise.resolve([...this.blobs.keys()]);
+  }
+}
+
+type Served = { status?: number; headers?: Record<string, string>; body?: string } | 'offline';
+
+function earlySetup(options: { files?: PageFiles; owner?: boolean; served?: Record<string, Served> } = {}) {
+  const files = options.files ?? new PageFiles();
+  const fetched: string[] = [];
+  const t = setup({
+    openFiles: () => Promise.resolve(files),
+    claim: () => Promise.resolve(options.owner ?? true),
+    now: () => 1_000_000.25,
+    fetchFn: (input) => {
+      const url = input instanceof Request ? input.url : input.toString();
+      fetched.push(url);
+      const reply = options.served?.[url] ?? {};
+      if (reply === 'offline') return Promise.reject(new TypeError('Failed to fetch'));
+      return Promise.resolve(
+        new Response(reply.body ?? `bytes of ${url}`, {
+          status: reply.status ?? 200,
+          headers: { 'content-type': 'image/png', 'cache-control': 'max-age=60', ...reply.headers },
+        }),
+      );
+    },
+  });
+  return { ...t, files, fetched };
+}
+
+describe('createWorkerImageCache before its worker is up', () => {
+  it('shows a picture with no stored copy from the network, stored first, and hands the file to the worker', async () => {
+    const t = earlySetup();
+    const reply = await t.cache.load(A);
+    expect(reply).toMatchObject({ kind: 'blob', source: 'network' });
+    expect(reply.kind === 'blob' && reply.dataUrl?.startsWith('data:image/png;base64,')).toBe(true);
+    expect(t.fetched).toEqual([A]);
+    // The worker was never asked and never answered: it only hears of the stored file.
+    const worker = t.workers[0]!;
+    expect(worker.gets()).toEqual([]);
+    const [put] = worker.puts();
+    expect(put?.label).toEqual({
+      url: A,
+      fetchedAt: 1_000_000.25,
+      freshUntil: 1_000_000 + 60_000,
+      byteSize: `bytes of ${A}`.length,
+      contentType: 'image/png',
+    });
+    expect([...t.files.blobs.keys()]).toEqual([put?.fileKey]);
+  });
+
+  it('asks the worker for a picture that may be stored, and for every picture once it is ready', async () => {
+    const files = new PageFiles();
+    files.blobs.set(newFileKey(A), new Blob(['a']));
+    const t = earlySetup({ files });
+    const stored = t.cache.load(A);
+    await vi.waitFor(() => {
+      expect(t.workers[0]?.gets().map((g) => g.url)).toEqual([A]);
+    });
+    const worker = t.workers[0]!;
+    worker.answer({ type: 'reply', id: worker.gets()[0]!.id, reply: blobReply });
+    expect(await stored).toBe(blobReply);
+
+    worker.answer({ type: 'ready' });
+    void t.cache.load(B);
+    await vi.waitFor(() => {
+      expect(worker.gets().map((g) => g.url)).toEqual([A, B]);
+    });
+    expect(t.fetched).toEqual([]);
+  });
+
+  it.each<[string, { files?: PageFiles; owner?: boolean }]>([
+    ['another tab holds the cache', { owner: false }],
+    [
+      'a stored file of another form makes the list unsure',
+      {
+        files: (() => {
+          const files = new PageFiles();
+          files.blobs.set('0b6d3c9e-2f4a-4c1e-9d7a-5e8f1a2b3c4d', new Blob(['x']));
+          return files;
+        })(),
+      },
+    ],
+  ])('leaves every picture to the worker when %s', async (_name, options) => {
+    const t = earlySetup(options);
+    void t.cache.load(A);
+    await vi.waitFor(() => {
+      expect(t.workers[0]?.gets().map((g) => g.url)).toEqual([A]);
+    });
+    expect(t.fetched).toEqual([]);
+  });
+
+  it.each<[string, Served, ImageReply['kind'], boolean]>([
+    ['cannot reach the host', 'offline', 'direct', false],
+    ['answers with an error', { status: 404 }, 'failed', false],
+    ['marks the reply no-store', { headers: { 'cache-control': 'no-store' } }, 'blob', false],
+    ['answers normally', {}, 'blob', true],
+  ])(
+    'when the host %s, the page shows the outcome and stores only what may be kept',
+    async (_n, served, kind, kept) => {
+      const t = earlySetup({ served: { [A]: served } });
+      expect((await t.cache.load(A)).kind).toBe(kind);
+      expect(t.files.blobs.size).toBe(kept ? 1 : 0);
+      expect(t.workers[0]?.puts() ?? []).toHaveLength(kept ? 1 : 0);
+    },
+  );
+
+  it('still shows the picture when the page cannot store it', async () => {
+    const files = new PageFiles();
+    files.failWrites = true;
+    const t = earlySetup({ files });
+    expect(await t.cache.load(A)).toMatchObject({ kind: 'blob', source: 'network' });
+    expect(t.workers[0]?.puts() ?? []).toEqual([]);
+  });
+
+  it('starts its worker with the first picture stored here when nothing at all was stored', async () => {
+    const t = earlySetup();
+    // Once the page knows the store is empty, the first pictures have the network to themselves.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const reply = t.cache.load(A);
+    expect(t.workers).toHaveLength(0);
+    await reply;
+    expect(t.workers).toHaveLength(1);
+    expect(t.workers[0]?.puts()).toHaveLength(1);
+  });
+
+  it('sends a later request for a picture it stored to the worker, which knows it by then', async () => {
+    const t = earlySetup();
+    await t.cache.load(A);
+    void t.cache.load(A);
+    await vi.waitFor(() => {
+      expect(t.workers[0]?.gets().map((g) => g.url)).toEqual([A]);
+    });
+    expect(t.fetched).toEqual([A]);
+  });
+
+  it.each<[string, (t: ReturnType<typeof earlySetup>) => void]>([
+    ['the view cannot show it', (t) => t.cache.reportBroken(A)],
+    [
+      'the worker turns out unavailable',
+      (t) => t.workers[0]!.answer({ type: 'unavailable', reason: 'no OPFS' }),
+    ],
+  ])('deletes a file it stored when %s', async (_name, drop) => {
+    const t = earlySetup();
+    await t.cache.load(A);
+    expect(t.files.blobs.size).toBe(1);
+    drop(t);
+    expect(t.files.blobs.size).toBe(0);
   });
 });

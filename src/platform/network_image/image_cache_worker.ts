@@ -1,16 +1,12 @@
 // The picture-cache worker: SQLite (WebAssembly, opfs-sahpool VFS) holds the index, Cache Storage the
-// bytes. Loaded only when the first cached picture is asked for, so SQLite never weighs on start-up.
+// bytes. Started only when the first picture needs it, so SQLite never weighs on start-up.
 import sqlite3InitModule, { type Database, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm';
 import { ImageIndex, IndexCorruptError } from './image_index';
-import { ImageStore, type FileStore } from './image_store';
-import {
-  DATA_ADDRESS_LIMIT,
-  type CacheSettings,
-  type FromWorker,
-  type ImageReply,
-  type ToWorker,
-} from './protocol';
+import { ImageStore } from './image_store';
+import { withDataAddress } from './data_address';
+import { type CacheSettings, type FromWorker, type ImageReply, type ToWorker } from './protocol';
 import { sqlDbFrom } from './sql_db';
+import { cacheStorageFiles } from './stored_files';
 
 interface WorkerScope {
   postMessage(message: FromWorker): void;
@@ -21,34 +17,10 @@ const scope = self as unknown as WorkerScope;
 
 const POOL_NAME = 'image-cache-pool';
 const LOCK_NAME = 'image-cache-pool';
-const FILE_PREFIX = '/__image_cache__/';
 const SWEEP_DELAY_MS = 5000;
 
 function post(message: FromWorker): void {
   scope.postMessage(message);
-}
-
-function cacheStorageFiles(cache: Cache): FileStore {
-  const request = (key: string) => new Request(new URL(FILE_PREFIX + key, scope.location.origin));
-  return {
-    async read(key) {
-      const response = await cache.match(request(key));
-      return response ? await response.blob() : null;
-    },
-    async write(key, blob) {
-      await cache.put(request(key), new Response(blob, { headers: { 'content-type': blob.type } }));
-    },
-    async remove(key) {
-      await cache.delete(request(key));
-    },
-    async keys() {
-      const requests = await cache.keys();
-      return requests
-        .map((r) => new URL(r.url).pathname)
-        .filter((path) => path.startsWith(FILE_PREFIX))
-        .map((path) => path.slice(FILE_PREFIX.length));
-    },
-  };
 }
 
 /**
@@ -90,6 +62,11 @@ async function start(settings: CacheSettings): Promise<Opened> {
   const storage = (navigator as Partial<Navigator>).storage;
   if (typeof storage?.getDirectory !== 'function') throw new Error('no origin private file system');
 
+  // Loading SQLite and listing the stored files touch no pool file: both go on while the lock is taken.
+  const opening = caches.open(settings.storeName);
+  const listing = opening.then((cache) => cacheStorageFiles(cache, scope.location.origin).keys());
+  const loading = Promise.all([sqlite3InitModule(), opening, listing]);
+  loading.catch(() => undefined);
   let locked = false;
   // A reloaded page may start before the previous page's worker has let go.
   for (let attempt = 0; attempt < 3 && !locked; attempt++) {
@@ -98,9 +75,8 @@ async function start(settings: CacheSettings): Promise<Opened> {
   }
   if (!locked) throw new Error('another tab holds the picture index');
 
-  const cache = await caches.open(settings.storeName);
-  const files = cacheStorageFiles(cache);
-  const sqlite3 = await sqlite3InitModule();
+  const [sqlite3, cache, storedKeys] = await loading;
+  const files = cacheStorageFiles(cache, scope.location.origin);
   const pool: SAHPoolUtil = await sqlite3.installOpfsSAHPoolVfs({
     name: POOL_NAME,
     directory: `.${POOL_NAME}`,
@@ -114,7 +90,9 @@ async function start(settings: CacheSettings): Promise<Opened> {
     db = new pool.OpfsSAHPoolDb(path);
     // The journal keeps the file whole when a tab dies mid-write; skipping the flushes makes each
     // write several times cheaper. Only a power cut could then damage it, and a damaged one is rebuilt.
-    db.exec('PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = OFF');
+    // The pool is this worker's alone, so SQLite may keep its lock and its page cache between
+    // statements instead of reading the file header back before each one.
+    db.exec('PRAGMA locking_mode = EXCLUSIVE; PRAGMA journal_mode = TRUNCATE; PRAGMA synchronous = OFF');
     return ImageIndex.open(sqlDbFrom(db), { maxEntries: settings.maxEntries });
   };
   const rebuild = (): ImageIndex => {
@@ -128,11 +106,13 @@ async function start(settings: CacheSettings): Promise<Opened> {
   };
 
   let index: ImageIndex;
+  let rebuiltAtOpen = false;
   try {
     index = open();
   } catch (error) {
     if (!isCorruption(error)) throw error;
     index = rebuild();
+    rebuiltAtOpen = true;
   }
 
   let rebuilt = false;
@@ -159,26 +139,14 @@ async function start(settings: CacheSettings): Promise<Opened> {
     // Trimmed at the next write instead.
   }
   await Promise.all(freed.map((key) => files.remove(key).catch(() => undefined)));
+  // Pictures the page stored while this worker started, in a page closed before it was up. After a
+  // damaged index nothing stored earlier is trusted: those files are swept instead.
+  if (!rebuiltAtOpen) await store.adoptOrphans(storedKeys);
   // Housekeeping waits until the first screen's pictures are out of the way.
   setTimeout(() => {
     void store.sweepOrphans();
   }, SWEEP_DELAY_MS);
   return { store };
-}
-
-async function withDataAddress(reply: ImageReply): Promise<ImageReply> {
-  if (reply.kind !== 'blob' || reply.blob.size > DATA_ADDRESS_LIMIT) return reply;
-  try {
-    const bytes = new Uint8Array(await reply.blob.arrayBuffer());
-    let binary = '';
-    for (let i = 0; i < bytes.length; i += 0x2000)
-      binary += String.fromCharCode(...bytes.subarray(i, i + 0x2000));
-    const type = reply.blob.type || 'application/octet-stream';
-    return { ...reply, dataUrl: `data:${type};base64,${btoa(binary)}` };
-  } catch {
-    // The object address still works.
-    return reply;
-  }
 }
 
 let opened: Promise<Opened | null> | null = null;
@@ -201,15 +169,26 @@ scope.addEventListener('message', (event) => {
   const ready = opened ?? Promise.resolve(null);
   if (message.type === 'get') {
     const { id, url } = message;
-    void ready
-      .then((result): Promise<ImageReply> | ImageReply =>
-        result ? result.store.get(url) : { kind: 'direct' },
-      )
-      .catch((): ImageReply => ({ kind: 'direct' }))
-      .then(withDataAddress)
-      .then((reply) => {
-        post({ type: 'reply', id, reply });
+    let answered = false;
+    // Answered as soon as the picture is known; storing a fetched copy comes after.
+    const answer = (reply: ImageReply) => {
+      if (answered) return;
+      answered = true;
+      void withDataAddress(reply).then((shown) => {
+        post({ type: 'reply', id, reply: shown });
       });
+    };
+    void ready
+      .then(async (result) => {
+        if (result) await result.store.get(url, answer);
+        else answer({ kind: 'direct' });
+      })
+      .catch(() => {
+        answer({ kind: 'direct' });
+      });
+  } else if (message.type === 'put') {
+    const { fileKey, label } = message;
+    void ready.then((result) => result?.store.adopt(fileKey, label)).catch(() => undefined);
   } else {
     void ready.then((result) => result?.store.forget(message.url)).catch(() => undefined);
   }

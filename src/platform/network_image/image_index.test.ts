@@ -1,12 +1,16 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
+  addressTag,
   checkStoredFile,
   computeFreshUntil,
   DEFAULT_MAX_AGE_MS,
   ImageIndex,
   IndexCorruptError,
+  isValidFileKey,
+  newFileKey,
   parseHttpDate,
+  tagOfFileKey,
   type IndexEntry,
 } from './image_index';
 import { sqlDbFrom } from './sql_db';
@@ -196,6 +200,50 @@ describe('ImageIndex', () => {
   it.each([0, -1, 1.5])('refuses a bound of %s', (maxEntries) => {
     expect(() => ImageIndex.open(sqlDbFrom(memoryDb()), { maxEntries })).toThrow(RangeError);
   });
+
+  it('records a batch in its order, trims once, and stores none of it when one write fails', () => {
+    const db = memoryDb();
+    const index = ImageIndex.open(sqlDbFrom(db), { maxEntries: 2 });
+    index.record(entry('a', 'ka'), NOW);
+    const batch = [
+      { entry: entry('b', 'kb'), now: NOW + 1 },
+      { entry: entry('a', 'ka2'), now: NOW + 2 },
+      { entry: entry('c', 'kc'), now: NOW + 3 },
+    ];
+    // "a" is replaced by its new copy, then "b", now the least recently used, goes.
+    expect(index.recordAll(batch)).toEqual(['ka', 'kb']);
+    expect(urls(db)).toEqual(['a', 'c']);
+
+    db.exec(
+      "CREATE TRIGGER no_d BEFORE INSERT ON image_entries WHEN NEW.url = 'd' BEGIN SELECT RAISE(ABORT, 'full'); END",
+    );
+    expect(() =>
+      index.recordAll([
+        { entry: entry('e', 'ke'), now: NOW + 4 },
+        { entry: entry('d', 'kd'), now: NOW + 5 },
+      ]),
+    ).toThrow(/full/);
+    expect(urls(db)).toEqual(['a', 'c']);
+  });
+});
+
+describe('file keys', () => {
+  it('begin with a tag of their address, the same for every copy of it', () => {
+    const first = newFileKey('http://h/a.png');
+    const second = newFileKey('http://h/a.png');
+    expect(first).not.toBe(second);
+    expect(isValidFileKey(first)).toBe(true);
+    expect(tagOfFileKey(first)).toBe(addressTag('http://h/a.png'));
+    expect(tagOfFileKey(second)).toBe(tagOfFileKey(first));
+    expect(addressTag('http://h/b.png')).not.toBe(addressTag('http://h/a.png'));
+  });
+
+  it.each(['f1', '0b6d3c9e-2f4a-4c1e-9d7a-5e8f1a2b3c4d', 'ABCDEF0123456789_x', '0123456789abcde_x'])(
+    'tells no tag in the key %s',
+    (key) => {
+      expect(tagOfFileKey(key)).toBeNull();
+    },
+  );
 });
 
 describe('repair decisions', () => {

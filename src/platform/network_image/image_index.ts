@@ -161,6 +161,35 @@ export function isValidFileKey(key: unknown): key is string {
 }
 
 /**
+ * A short tag of a picture address (two 32-bit FNV-1a hashes). Stored file keys begin with it, so the
+ * page can tell from the list of stored files alone that an address has no copy, before SQLite is up.
+ * Two addresses may share a tag: that only makes the page wait for the index once too often.
+ */
+export function addressTag(url: string): string {
+  let a = 0x811c9dc5;
+  let b = 0x01000193 ^ url.length;
+  for (let i = 0; i < url.length; i++) {
+    const c = url.charCodeAt(i);
+    a = Math.imul(a ^ c, 0x01000193);
+    b = Math.imul(b ^ c, 0x5bd1e995) ^ (b >>> 15);
+  }
+  const hex = (n: number) => (n >>> 0).toString(16).padStart(8, '0');
+  return hex(a) + hex(b);
+}
+
+const TAGGED_KEY = /^([0-9a-f]{16})_/;
+
+/** A new file key for a copy of this address: its tag, then a part that differs for every copy. */
+export function newFileKey(url: string, unique: string = crypto.randomUUID()): string {
+  return `${addressTag(url)}_${unique}`;
+}
+
+/** The address tag a file key begins with; null for a key of another form. */
+export function tagOfFileKey(key: string): string | null {
+  return TAGGED_KEY.exec(key)?.[1] ?? null;
+}
+
+/**
  * Whether a stored file can be shown for its entry: it must exist and have the size the index noted.
  * Anything else means the picture is fetched again and the entry rewritten.
  */
@@ -308,35 +337,50 @@ export class ImageIndex {
    * used first. Returns the keys of the files no entry names any more, for the caller to delete.
    */
   record(entry: NewEntry, now: number): string[] {
-    if (!isValidFileKey(entry.fileKey)) throw new Error(`Not a file key: ${String(entry.fileKey)}`);
-    if (!Number.isSafeInteger(entry.byteSize) || entry.byteSize <= 0)
-      throw new Error('An empty file is not stored');
+    return this.recordAll([{ entry, now }]);
+  }
+
+  /**
+   * `record` for several entries, in this order, in one transaction (each costs file writes, which
+   * are slow in some browsers' storage). All or none are stored.
+   */
+  recordAll(items: readonly { entry: NewEntry; now: number }[]): string[] {
+    for (const { entry } of items) {
+      if (!isValidFileKey(entry.fileKey)) throw new Error(`Not a file key: ${String(entry.fileKey)}`);
+      if (!Number.isSafeInteger(entry.byteSize) || entry.byteSize <= 0)
+        throw new Error('An empty file is not stored');
+    }
+    if (items.length === 0) return [];
     const unused: string[] = [];
     this.db.exec('BEGIN');
+    const nextUse = this.nextUse;
     try {
-      const previous = this.db.all('SELECT file_key FROM image_entries WHERE url = ?', [entry.url])[0]
-        ?.file_key;
-      if (isValidFileKey(previous) && previous !== entry.fileKey) unused.push(previous);
-      this.db.exec(
-        `INSERT INTO image_entries (url, file_key, fetched_at, fresh_until, last_used, use_seq, byte_size, content_type)
-         VALUES (?, ?, ?, ?, ?, ?, ?, ?)
-         ON CONFLICT (url) DO UPDATE SET file_key = excluded.file_key, fetched_at = excluded.fetched_at,
-           fresh_until = excluded.fresh_until, last_used = excluded.last_used, use_seq = excluded.use_seq,
-           byte_size = excluded.byte_size, content_type = excluded.content_type`,
-        [
-          entry.url,
-          entry.fileKey,
-          now,
-          Math.trunc(entry.freshUntil),
-          now,
-          this.nextUse++,
-          entry.byteSize,
-          entry.contentType,
-        ],
-      );
+      for (const { entry, now } of items) {
+        const previous = this.db.all('SELECT file_key FROM image_entries WHERE url = ?', [entry.url])[0]
+          ?.file_key;
+        if (isValidFileKey(previous) && previous !== entry.fileKey) unused.push(previous);
+        this.db.exec(
+          `INSERT INTO image_entries (url, file_key, fetched_at, fresh_until, last_used, use_seq, byte_size, content_type)
+           VALUES (?, ?, ?, ?, ?, ?, ?, ?)
+           ON CONFLICT (url) DO UPDATE SET file_key = excluded.file_key, fetched_at = excluded.fetched_at,
+             fresh_until = excluded.fresh_until, last_used = excluded.last_used, use_seq = excluded.use_seq,
+             byte_size = excluded.byte_size, content_type = excluded.content_type`,
+          [
+            entry.url,
+            entry.fileKey,
+            now,
+            Math.trunc(entry.freshUntil),
+            now,
+            this.nextUse++,
+            entry.byteSize,
+            entry.contentType,
+          ],
+        );
+      }
       unused.push(...this.evictBeyondBound());
       this.db.exec('COMMIT');
     } catch (error) {
+      this.nextUse = nextUse;
       this.rollback();
       throw error;
     }

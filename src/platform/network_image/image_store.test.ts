@@ -1,7 +1,7 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, vi } from 'vitest';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ImageIndex } from './image_index';
-import { ImageStore, type FileStore } from './image_store';
+import { ImageStore, type FileLabel, type FileStore } from './image_store';
 import type { ImageReply } from './protocol';
 import { sqlDbFrom } from './sql_db';
 
@@ -12,21 +12,29 @@ beforeAll(async () => {
 
 class MemoryFiles implements FileStore {
   readonly blobs = new Map<string, Blob>();
+  readonly labels = new Map<string, FileLabel>();
   failWrites = false;
+  /** While set, writes wait for it. */
+  gate: Promise<void> | null = null;
   read(key: string) {
     return Promise.resolve(this.blobs.get(key) ?? null);
   }
-  write(key: string, blob: Blob) {
-    if (this.failWrites) return Promise.reject(new DOMException('quota', 'QuotaExceededError'));
+  async write(key: string, blob: Blob, label?: FileLabel) {
+    if (this.gate) await this.gate;
+    if (this.failWrites) throw new DOMException('quota', 'QuotaExceededError');
     this.blobs.set(key, blob);
-    return Promise.resolve();
+    if (label) this.labels.set(key, label);
   }
   remove(key: string) {
     this.blobs.delete(key);
+    this.labels.delete(key);
     return Promise.resolve();
   }
   keys() {
     return Promise.resolve([...this.blobs.keys()]);
+  }
+  label(key: string) {
+    return Promise.resolve(this.labels.get(key) ?? null);
   }
 }
 
@@ -38,7 +46,18 @@ interface Served {
 
 function setup(options: { maxEntries?: number } = {}) {
   const db: Database = new sqlite3.oo1.DB(':memory:', 'c');
-  const index = ImageIndex.open(sqlDbFrom(db), options);
+  const sql = sqlDbFrom(db);
+  const transactions: string[] = [];
+  const index = ImageIndex.open(
+    {
+      exec(text, bind) {
+        if (text === 'BEGIN') transactions.push(text);
+        sql.exec(text, bind);
+      },
+      all: (text, bind) => sql.all(text, bind),
+    },
+    options,
+  );
   const files = new MemoryFiles();
   const served = new Map<string, Served | 'offline'>();
   const requests: string[] = [];
@@ -68,6 +87,7 @@ function setup(options: { maxEntries?: number } = {}) {
     db,
     store,
     files,
+    transactions,
     served,
     requests,
     indexErrors,
@@ -234,5 +254,85 @@ describe('ImageStore', () => {
     t.files.blobs.set('f1', new Blob(['<svg/>']));
     const reply = await t.store.get(A);
     expect(reply.kind === 'blob' && reply.blob.type).toBe('image/svg+xml');
+  });
+
+  it('answers as soon as the picture is there, before its copy is stored', async () => {
+    const t = setup();
+    t.served.set(A, {});
+    let open = () => {};
+    t.files.gate = new Promise((resolve) => (open = resolve));
+    const answers: ImageReply[] = [];
+    const done = t.store.get(A, (reply) => answers.push(reply));
+    await vi.waitFor(() => {
+      expect(answers).toHaveLength(1);
+    });
+    expect(answers[0]).toMatchObject({ kind: 'blob', source: 'network' });
+    expect(t.files.blobs.size).toBe(0);
+    // Asked again meanwhile: it waits for the copy instead of fetching a second time.
+    const again = t.store.get(A);
+    open();
+    await done;
+    expect(await again).toMatchObject({ source: 'cache' });
+    expect(t.requests).toEqual([A]);
+  });
+
+  it('enters a burst of new copies in the index in one transaction', async () => {
+    const t = setup();
+    for (const url of [A, B, C]) t.served.set(url, {});
+    const before = t.transactions.length;
+    await Promise.all([A, B, C].map((url) => t.store.get(url)));
+    expect(t.transactions.length - before).toBe(1);
+    expect(t.db.selectValues('SELECT url FROM image_entries ORDER BY use_seq')).toEqual([A, B, C]);
+  });
+});
+
+describe('ImageStore taking in files stored without it', () => {
+  const label = (url: string, fetchedAt: number, overrides: Partial<FileLabel> = {}): FileLabel => ({
+    url,
+    fetchedAt,
+    freshUntil: fetchedAt + 60_000,
+    byteSize: `bytes of ${url}`.length,
+    contentType: 'image/png',
+    ...overrides,
+  });
+  const place = (t: ReturnType<typeof setup>, key: string, fileLabel: FileLabel) => {
+    t.files.blobs.set(key, new Blob([`bytes of ${fileLabel.url}`]));
+    t.files.labels.set(key, fileLabel);
+  };
+
+  it('takes in labelled files no entry names, oldest first, and serves them without a request', async () => {
+    const t = setup({ maxEntries: 2 });
+    place(t, 'kb', label(B, 1_000_100.5));
+    place(t, 'ka', label(A, 1_000_100.25));
+    place(t, 'kc', label(C, 1_000_000));
+    t.files.blobs.set('unlabelled', new Blob(['x']));
+    expect(await t.store.adoptOrphans()).toBe(3);
+    // Past its bound the oldest goes, with its file; the unlabelled one is left for the sweep.
+    expect(t.db.selectValues('SELECT url FROM image_entries ORDER BY use_seq')).toEqual([A, B]);
+    expect([...t.files.blobs.keys()].sort()).toEqual(['ka', 'kb', 'unlabelled']);
+    expect(await t.store.get(A)).toMatchObject({ source: 'cache' });
+    expect(t.requests).toEqual([]);
+  });
+
+  it.each<[string, number, string]>([
+    ['keeps the copy it knows when that one is as new or newer', 999_000, 'f1'],
+    ['replaces the copy it knows with a newer file', 1_200_000, 'later'],
+  ])('%s', async (_name, fetchedAt, expected) => {
+    const t = setup();
+    t.served.set(A, { headers: { 'cache-control': 'max-age=600' } });
+    await t.store.get(A);
+    place(t, 'later', label(A, fetchedAt, { freshUntil: 2_000_000 }));
+    await t.store.adopt('later', label(A, fetchedAt, { freshUntil: 2_000_000 }));
+    expect(t.db.selectValue('SELECT file_key FROM image_entries WHERE url = ?', [A])).toBe(expected);
+    expect([...t.files.blobs.keys()]).toEqual([expected]);
+  });
+
+  it('serves an adopted copy past its freshness from the network again', async () => {
+    const t = setup();
+    t.served.set(A, { body: 'new' });
+    place(t, 'old', label(A, 900_000, { freshUntil: 950_000 }));
+    await t.store.adoptOrphans();
+    expect(await t.store.get(A)).toMatchObject({ source: 'network' });
+    expect(t.requests).toEqual([A]);
   });
 });

@@ -1,4 +1,5 @@
 // Messages between the page and the picture-cache worker.
+import type { FileLabel } from './image_store';
 
 export interface CacheSettings {
   maxEntries: number;
@@ -10,10 +11,15 @@ export interface CacheSettings {
 export type ToWorker =
   | { type: 'init'; settings: CacheSettings }
   | { type: 'get'; id: number; url: string }
+  /** A picture the page fetched and stored itself while the worker started: to enter in the index. */
+  | { type: 'put'; fileKey: string; label: FileLabel }
   | { type: 'forget'; url: string };
 
+/** Where in Cache Storage the stored files live: this path, then the file key. */
+export const STORED_FILE_PREFIX = '/__image_cache__/';
+
 /**
- * Pictures up to this size travel as data: addresses, built in the worker. Chromium loads blob:
+ * Pictures up to this size travel as data: addresses, built where the bytes are. Chromium loads blob:
  * addresses through its browser process one after another (about 5 ms each here), so a screen of
  * thumbnails showed several times faster this way; larger pictures keep the object address.
  */
