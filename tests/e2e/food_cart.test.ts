@@ -2,7 +2,16 @@
 // it with an extra, meet the one-restaurant rule, open the cart, change a quantity, read the totals.
 import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { api, eventually, registerUser, signIn, snap, topName, visible, type AppPage } from './harness';
+import {
+  api,
+  eventually,
+  registerUser,
+  signIn,
+  settledSnap,
+  topName,
+  visible,
+  type AppPage,
+} from './harness';
 
 interface FoodJson {
   id: number;
@@ -18,21 +27,7 @@ const bar = (app: AppPage) => app.page.locator('.MuiSnackbarContent-message');
 const amountOf = (locator: Locator) => locator.locator('[data-part="amount"]').first().textContent();
 const money = (n: number) => n.toFixed(2);
 
-/** Lets the entry slide end, the fonts load, the pictures arrive and the bars go, then saves a picture. */
-async function picture(app: AppPage, name: string) {
-  await app.page.waitForTimeout(600);
-  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await app.page
-    .waitForFunction(
-      () =>
-        document.querySelectorAll('[data-route-top="true"] img[src*="loading.gif"]').length === 0 &&
-        document.querySelectorAll('.MuiSnackbarContent-message').length === 0,
-      undefined,
-      { timeout: 10_000 },
-    )
-    .catch(() => undefined);
-  await snap(app.page, name);
-}
+const picture = (app: AppPage, name: string) => settledSnap(app, name);
 
 describe.each([
   ['light', false],

@@ -159,3 +159,19 @@ export async function signIn(
   await eventually(() => topName(app)).toBe('/Pages');
   return app;
 }
+
+/** Lets the entry slide end, the fonts load, the pictures arrive and the bars go, then saves a picture. */
+export async function settledSnap(app: AppPage, name: string, timeout = 10_000): Promise<void> {
+  await app.page.waitForTimeout(600);
+  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
+  await app.page
+    .waitForFunction(
+      () =>
+        document.querySelectorAll('[data-route-top="true"] img[src*="loading.gif"]').length === 0 &&
+        document.querySelectorAll('.MuiSnackbarContent-message').length === 0,
+      undefined,
+      { timeout },
+    )
+    .catch(() => undefined);
+  await snap(app.page, name);
+}

@@ -1,30 +1,13 @@
 // A restaurant, its menu, a category and the favourites tab in the browser, signed in as the demo
 // user. Only reads: the demo user's favourites stay as they are.
 import { describe, expect, it } from 'vitest';
-import { eventually, signIn, snap, topName, visible, type AppPage } from './harness';
+import { eventually, signIn, settledSnap, topName, visible, type AppPage } from './harness';
 
 const DEMO = { email: 'demo@example.com', password: 'demo1234' };
 const HOSTILE =
   '<img src="x" onerror="window.__pwned=1"><script>window.__pwned=2</script><p>Ask for <i>the</i> specials</p>';
 
-/**
- * Lets the entry slide end, the fonts load, the pictures arrive (as far as they do within a few
- * seconds) and the message bars go, then saves a picture of the page.
- */
-async function picture(app: AppPage, name: string) {
-  await app.page.waitForTimeout(600);
-  await app.page.evaluate(() => document.fonts.ready.then(() => undefined));
-  await app.page
-    .waitForFunction(
-      () =>
-        document.querySelectorAll('[data-route-top="true"] img[src*="loading.gif"]').length === 0 &&
-        document.querySelectorAll('.MuiSnackbarContent-message').length === 0,
-      undefined,
-      { timeout: 8_000 },
-    )
-    .catch(() => undefined);
-  await snap(app.page, name);
-}
+const picture = (app: AppPage, name: string) => settledSnap(app, name, 8_000);
 
 /** The browser's back button, taken by the app as one back action. */
 async function back(app: AppPage, to: string) {
