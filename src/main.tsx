@@ -1,5 +1,5 @@
 // Entry point: prepare the platform services, load the configuration file, then show the root.
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { StrictMode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -130,8 +130,12 @@ export async function main(): Promise<void> {
   setAnalyticsFactory(() => createFirebaseAnalytics(firebase));
   setPushMessaging(createFirebaseMessaging(firebase));
   installAlertPresenter();
-  root.render(<MyApp />);
+  root.render(
+    <StrictMode>
+      <MyApp />
+    </StrictMode>,
+  );
 }
 
 // Tests import the root without starting the app.
-if (document.getElementById("root")) void main();
+if (document.getElementById('root')) void main();

@@ -36,8 +36,7 @@ export class CheckoutController extends ControllerMVC {
   private orderReadStarted = false;
   private orderPosted = false;
 
-  constructor() {
-    super();
+  protected override startReads(): void {
     this.listenForCreditCard().catch(reportUnhandledError);
   }
 

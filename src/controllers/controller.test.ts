@@ -27,11 +27,8 @@ beforeEach(() => {
   setDialogPresenter(dialogs);
 });
 
-function splash() {
-  const parts = attach(new Controller());
-  parts.controller.initState();
-  return parts;
-}
+/** Starting the controller runs the base's start-up once. */
+const splash = () => attach(new Controller());
 
 describe('start-up', () => {
   it('loads the settings, the position and the stored user without waiting, and installs the handlers', async () => {

@@ -11,8 +11,7 @@ const texts = (): S => S.current ?? S.instance;
 export class DeliveryAddressesController extends ControllerMVC {
   addresses: Address[] = [];
 
-  constructor() {
-    super();
+  protected override startReads(): void {
     this.listenForAddresses().catch(reportUnhandledError);
   }
 

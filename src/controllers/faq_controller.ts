@@ -8,8 +8,7 @@ import * as faqRepository from '../repository/faq_repository';
 export class FaqController extends ControllerMVC {
   faqs: FaqCategory[] = [];
 
-  constructor() {
-    super();
+  protected override startReads(): void {
     this.listenForFaqs().catch(reportUnhandledError);
   }
 

@@ -8,8 +8,7 @@ import * as foodRepository from '../repository/food_repository';
 export class FavoriteController extends ControllerMVC {
   favorites: Favorite[] = [];
 
-  constructor() {
-    super();
+  protected override startReads(): void {
     this.listenForFavorites().catch(reportUnhandledError);
   }
 

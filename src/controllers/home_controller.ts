@@ -18,11 +18,6 @@ export class HomeController extends ControllerMVC {
   recentReviews: Review[] = [];
   trendingFoods: Food[] = [];
 
-  constructor() {
-    super();
-    this.startReads();
-  }
-
   async listenForCategories(): Promise<void> {
     this.appendAll(await categoryRepository.getCategories(), () => this.categories, ignore);
   }
@@ -62,7 +57,7 @@ export class HomeController extends ControllerMVC {
     return Promise.resolve();
   }
 
-  private startReads(): void {
+  protected override startReads(): void {
     this.listenForCategories().catch(reportUnhandledError);
     this.listenForTopRestaurants().catch(reportUnhandledError);
     this.listenForRecentReviews().catch(reportUnhandledError);

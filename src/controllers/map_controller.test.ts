@@ -85,10 +85,11 @@ async function storePosition(latitude: number, longitude: number): Promise<void>
 
 function open(target: Restaurant | undefined): { controller: MapController; markers: FakeMarkers } {
   const markers = new FakeMarkers();
-  const { controller } = attach(new MapController(markers));
+  // The screen's start-up hook sets the restaurant in the same go as the reads start.
+  const { controller } = attach(new MapController(markers), (c) => {
+    c.currentRestaurant = target;
+  });
   markers.controller = controller;
-  // The screen's start-up hook sets the restaurant before the reads get their position.
-  controller.currentRestaurant = target;
   return { controller, markers };
 }
 

@@ -53,6 +53,9 @@ export class MapController extends ControllerMVC {
   constructor(markers: MarkerMaker = helperMarkers) {
     super();
     this.markers = markers;
+  }
+
+  protected override startReads(): void {
     this.getCurrentLocation().catch(reportUnhandledError);
     this.getDirectionSteps().catch(reportUnhandledError);
   }

@@ -8,8 +8,7 @@ import * as notificationRepository from '../repository/notification_repository';
 export class NotificationController extends ControllerMVC {
   notifications: Notification[] = [];
 
-  constructor() {
-    super();
+  protected override startReads(): void {
     this.listenForNotifications().catch(reportUnhandledError);
   }
 

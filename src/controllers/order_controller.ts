@@ -8,8 +8,7 @@ import * as orderRepository from '../repository/order_repository';
 export class OrderController extends ControllerMVC {
   orders: Order[] = [];
 
-  constructor() {
-    super();
+  protected override startReads(): void {
     this.listenForOrders().catch(reportUnhandledError);
   }
 

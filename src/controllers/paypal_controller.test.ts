@@ -8,11 +8,7 @@ import { attach } from './test_support/view_fakes';
 
 const BASE = 'http://127.0.0.1:8000/';
 
-function started(): PayPalController {
-  const { controller } = attach(new PayPalController());
-  controller.initState();
-  return controller;
-}
+const started = (): PayPalController => attach(new PayPalController()).controller;
 
 beforeEach(() => {
   GlobalConfiguration.loadFromMap({ base_url: BASE, api_base_url: `${BASE}api/` });

@@ -12,8 +12,7 @@ export class ProfileController extends ControllerMVC {
   user: User = new User();
   recentOrders: Order[] = [];
 
-  constructor() {
-    super();
+  protected override startReads(): void {
     this.listenForRecentOrders().catch(reportUnhandledError);
     this.listenForUser();
   }

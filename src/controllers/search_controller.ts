@@ -13,8 +13,7 @@ export class SearchController extends ControllerMVC {
   // never mixes into the results of the text now in the field.
   private latestSearch = 0;
 
-  constructor() {
-    super();
+  protected override startReads(): void {
     this.listenForRestaurants().catch(reportUnhandledError);
   }
 

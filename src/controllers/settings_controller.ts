@@ -12,8 +12,7 @@ export class SettingsController extends ControllerMVC {
   user: User = new User();
   creditCard: CreditCard = new CreditCard();
 
-  constructor() {
-    super();
+  protected override startReads(): void {
     this.listenForUser().catch(reportUnhandledError);
   }
 

@@ -20,6 +20,9 @@ export class UserController extends ControllerMVC {
   constructor() {
     super();
     this.firebaseMessaging = getPushMessaging();
+  }
+
+  protected override startReads(): void {
     this.firebaseMessaging.getToken().then(
       (token) => {
         if (token !== undefined) this.user.deviceToken = token;
@@ -27,6 +30,11 @@ export class UserController extends ControllerMVC {
       // No token: the user record simply carries none. The failure may quote the token: not logged.
       () => undefined,
     );
+  }
+
+  /** The eye button of the password fields. */
+  togglePassword(): void {
+    this.hidePassword = !this.hidePassword;
   }
 
   login(): Promise<void> {

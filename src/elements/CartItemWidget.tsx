@@ -15,6 +15,7 @@ import { RouteArgument } from '../models/route_argument';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
 import { formatDouble } from '../platform/numbers';
+import { useLatest } from '../platform/use_latest';
 
 export interface CartItemWidgetProps {
   heroTag: string;
@@ -127,10 +128,8 @@ function SwipeToDismiss({ children, onDismissed, dismissToken }: SwipeProps) {
   const [goneWith, setGoneWith] = useState<unknown>(undefined);
   const drag = useRef({ id: -1, x: 0, y: 0, lastX: 0, lastT: 0, velocity: 0, moved: false });
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const dismissed = useRef(onDismissed);
-  dismissed.current = onDismissed;
-  const token = useRef(dismissToken);
-  token.current = dismissToken;
+  const dismissed = useLatest(onDismissed);
+  const token = useLatest(dismissToken);
 
   useEffect(
     () => () => {

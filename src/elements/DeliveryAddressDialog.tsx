@@ -14,6 +14,7 @@ import { Form, TextFormField } from '../platform/form';
 import { FormKey } from '../platform/mvc';
 import type { NavigatorState } from '../platform/navigator';
 import { CancelSaveActions, dialogFieldSx, submitForm } from './PaymentSettingsDialog';
+import { saveInto } from '../helpers/edit_record';
 
 const notBlank = (message: string) => (value: string) => (value.trim() === '' ? message : undefined);
 
@@ -71,9 +72,7 @@ function DeliveryAddressForm({ dialog, close }: { dialog: DeliveryAddressDialog;
               {...DeliveryAddressDialog.getInputDecoration(theme, s.home_address, s.description)}
               initialValue={address.description ? address.description : ''}
               validator={notBlank('Not valid address description')}
-              onSaved={(value) => {
-                address.description = value;
-              }}
+              onSaved={saveInto(address, 'description')}
             />
             <TextFormField
               variant="standard"
@@ -82,17 +81,13 @@ function DeliveryAddressForm({ dialog, close }: { dialog: DeliveryAddressDialog;
               {...DeliveryAddressDialog.getInputDecoration(theme, s.hint_full_address, s.full_address)}
               initialValue={address.address ? address.address : ''}
               validator={notBlank('Not valid address')}
-              onSaved={(value) => {
-                address.address = value;
-              }}
+              onSaved={saveInto(address, 'address')}
             />
             <CheckboxFormField
               context={theme}
               title="Make it default"
               initialValue={address.isDefault ?? false}
-              onSaved={(value) => {
-                address.isDefault = value;
-              }}
+              onSaved={saveInto(address, 'isDefault')}
             />
           </Box>
           {/* Enter in a field submits like Save. */}

@@ -10,6 +10,7 @@ import { Helper } from '../helpers/helper';
 import { plainStyle } from '../helpers/text_style';
 import type { Extra } from '../models/extra';
 import { NetworkImage } from '../platform/network_image';
+import { saveInto } from '../helpers/edit_record';
 
 export const CHECK_DURATION_MS = 350;
 
@@ -105,7 +106,7 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
   const toggle = () => {
     if (extra.checked) controller.reverse();
     else controller.forward();
-    extra.checked = !extra.checked;
+    saveInto(extra, 'checked')(!extra.checked);
     onChanged();
   };
 

@@ -16,6 +16,7 @@ import { Form, TextFormField } from '../platform/form';
 import { FormKey } from '../platform/mvc';
 import { useNavigator } from '../platform/navigator';
 import { withSx } from './item_parts';
+import { saveInto } from '../helpers/edit_record';
 
 /**
  * The look of the edit dialogs' text fields: label and hint in the small body style, the label in the
@@ -166,9 +167,7 @@ function PaymentSettingsForm({
         sx={fieldSx}
         initialValue={creditCard.number !== '' ? creditCard.number : ''}
         validator={(value) => (value.trim().length === 16 ? undefined : s.not_a_valid_number)}
-        onSaved={(value) => {
-          creditCard.number = value;
-        }}
+        onSaved={saveInto(creditCard, 'number')}
       />
       <TextFormField
         variant="standard"
@@ -181,8 +180,8 @@ function PaymentSettingsForm({
         validator={(value) => (value.includes('/') ? undefined : s.not_a_valid_date)}
         onSaved={(value) => {
           const [month = '', year = ''] = value.split('/');
-          creditCard.expMonth = month;
-          creditCard.expYear = year;
+          saveInto(creditCard, 'expMonth')(month);
+          saveInto(creditCard, 'expYear')(year);
         }}
       />
       <TextFormField
@@ -194,9 +193,7 @@ function PaymentSettingsForm({
         sx={fieldSx}
         initialValue={creditCard.cvc !== '' ? creditCard.cvc : ''}
         validator={(value) => (value.trim().length === 3 ? undefined : s.not_a_valid_cvc)}
-        onSaved={(value) => {
-          creditCard.cvc = value;
-        }}
+        onSaved={saveInto(creditCard, 'cvc')}
       />
     </SettingsDialogForm>
   );

@@ -209,10 +209,13 @@ export function LazyRow<T>({ items, height, paddingY = 0, renderItem, label, sx 
 
   const fill = useCallback(() => {
     const row = ref.current;
-    if (!row) return;
+    // A row with no width (on a covered screen) has nothing in view to build for.
+    if (!row || row.clientWidth === 0) return;
     const shownEnd = Math.abs(row.scrollLeft) + row.clientWidth;
     if (shownEnd + LOOKAHEAD_PX >= row.scrollWidth) {
-      setBuilt((n) => (n < items.length ? Math.min(items.length, n + BUILD_STEP) : n));
+      // Grows from what is on the page, so a second look before the next draw asks for the same.
+      const onPage = row.children.length;
+      setBuilt((n) => (n <= onPage && n < items.length ? Math.min(items.length, onPage + BUILD_STEP) : n));
     }
   }, [items.length]);
 

@@ -9,7 +9,7 @@ import { Food } from '../models/food';
 import { RouteArgument } from '../models/route_argument';
 import { Setting } from '../models/setting';
 import { decodeJson } from '../platform/json';
-import { messenger } from '../platform/messenger';
+import { barProbe } from '../platform/test_support/bar_probe';
 import { setting } from '../repository/settings_repository';
 import { FoodWidget } from './food';
 import { pull } from './test_support/gestures';
@@ -118,7 +118,7 @@ beforeEach(() => {
   fakes.made.length = 0;
   fakes.calls.length = 0;
   fakes.offline = false;
-  messenger.reset();
+  barProbe.clear();
   recordingImageCache();
   setting.value = Setting.fromJSON(decodeJson('{"default_tax": "10", "default_currency": "$"}'));
 });
@@ -169,7 +169,7 @@ describe('FoodWidget start-up and sections', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(messenger.history.map((bar) => bar.content)).toEqual(['Verify your internet connection']);
+    expect(barProbe.texts()).toEqual(['Verify your internet connection']);
     expect(screen.getByTestId('circular-loading')).toBeTruthy();
   });
 

@@ -6,6 +6,7 @@ import { EmailField } from '../elements/AccountFields';
 import { S } from '../generated/i18n';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
+import { saveInto } from '../helpers/edit_record';
 
 export function ForgetPasswordWidget(_props: Record<string, never>) {
   const navigator = useNavigator();
@@ -17,7 +18,7 @@ export function ForgetPasswordWidget(_props: Record<string, never>) {
       formKey={con.loginFormKey}
       band={37}
       title={s.email_to_reset_password}
-      fields={<EmailField onSaved={(v) => (con.user.email = v)} />}
+      fields={<EmailField onSaved={saveInto(con.user, 'email')} />}
       submitText={s.send_password_reset_link}
       onSubmit={() => con.resetPassword()}
       links={

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pullDown, record, renderScreen, settle } from '../elements/test_support/screen_harness';
 import { FaqCategory } from '../models/faq_category';
-import { messenger } from '../platform/messenger';
+import { barProbe } from '../platform/test_support/bar_probe';
 import { RecordStream } from '../platform/stream';
 import * as faqRepository from '../repository/faq_repository';
 import { HelpWidget } from './help';
@@ -48,7 +48,7 @@ function gatedReply() {
 const reply = (categories: FaqCategory[]) => RecordStream.fromList(categories);
 const tabs = () => screen.queryAllByRole('tab').map((tab) => ({ label: tab.textContent, selected: tab.getAttribute('aria-selected') }));
 const shownPage = () => screen.getByRole('tabpanel');
-const bars = () => messenger.history.map((bar) => bar.content);
+const bars = () => barProbe.texts();
 
 async function open() {
   const view = renderScreen(() => <HelpWidget />);
@@ -61,7 +61,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  messenger.reset();
+  barProbe.clear();
 });
 
 describe('HelpWidget', () => {

@@ -9,6 +9,7 @@ import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { currentUser } from '../repository/user_repository';
 import { useRedraw } from './use_redraw';
+import { saveInto } from '../helpers/edit_record';
 
 export function LoginWidget(_props: Record<string, never>) {
   const navigator = useNavigator();
@@ -28,14 +29,14 @@ export function LoginWidget(_props: Record<string, never>) {
       title={s.lets_start_with_login}
       fields={
         <>
-          <EmailField onSaved={(v) => (con.user.email = v)} />
+          <EmailField onSaved={saveInto(con.user, 'email')} />
           <Box sx={{ height: 30 }} />
           <PasswordField
             minLength={3}
             message={s.should_be_more_than_3_characters}
             hidden={con.hidePassword}
-            onToggle={() => redraw(() => (con.hidePassword = !con.hidePassword))}
-            onSaved={(v) => (con.user.password = v)}
+            onToggle={() => redraw(() => con.togglePassword())}
+            onSaved={saveInto(con.user, 'password')}
             autoComplete="current-password"
           />
         </>

@@ -19,6 +19,7 @@ import { reportUnhandledError } from '../platform/log';
 import { useController } from '../platform/mvc_react';
 import { Scaffold } from '../platform/scaffold';
 import { PushedAppBar } from './checkout_parts';
+import { saveInto } from '../helpers/edit_record';
 
 export const MAP_HERO_TAG = 'map_restaurants';
 
@@ -74,9 +75,7 @@ export function MapWidget({ routeArgument }: { routeArgument?: RouteArgument | u
       onMapCreated={(controller) => {
         if (!con.mapController.isCompleted) con.mapController.complete(controller);
       }}
-      onCameraMove={(position) => {
-        con.cameraPosition = position;
-      }}
+      onCameraMove={saveInto(con, 'cameraPosition')}
       onCameraIdle={() => {
         con.getRestaurantsOfArea().catch(reportUnhandledError);
       }}

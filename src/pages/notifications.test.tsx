@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pullDown, record, renderScreen, settle, ShellFrame } from '../elements/test_support/screen_harness';
 import { Notification } from '../models/notification';
-import { messenger } from '../platform/messenger';
+import { barProbe } from '../platform/test_support/bar_probe';
 import { RecordStream } from '../platform/stream';
 import * as notificationRepository from '../repository/notification_repository';
 import { NotificationsWidget } from './notifications';
@@ -34,7 +34,7 @@ function reply(items: (Notification | Error)[]) {
 }
 
 const rows = () => screen.queryAllByTestId('notification-row');
-const bars = () => messenger.history.map((bar) => bar.content);
+const bars = () => barProbe.texts();
 
 async function open() {
   const view = renderScreen(() => <ShellFrame Page={NotificationsWidget} />);
@@ -47,7 +47,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  messenger.reset();
+  barProbe.clear();
   vi.useRealTimers();
 });
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { pullDown, record, renderScreen, settle, ShellFrame } from '../elements/test_support/screen_harness';
 import { Order } from '../models/order';
-import { messenger } from '../platform/messenger';
+import { barProbe } from '../platform/test_support/bar_probe';
 import { RecordStream } from '../platform/stream';
 import * as orderRepository from '../repository/order_repository';
 import { OrdersWidget } from './orders';
@@ -49,7 +49,7 @@ function reply(items: (Order | Error)[]) {
 }
 
 const tiles = () => screen.queryAllByTestId('order-tile');
-const bars = () => messenger.history.map((bar) => bar.content);
+const bars = () => barProbe.texts();
 
 async function open() {
   const view = renderScreen(() => <ShellFrame Page={OrdersWidget} />);
@@ -62,7 +62,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  messenger.reset();
+  barProbe.clear();
 });
 
 describe('OrdersWidget', () => {

@@ -10,6 +10,7 @@ import { PagesTestWidget } from './pages';
 
 // Stand-in tab pages: each counts how often it is created and keeps a tap counter of its own state.
 const created = vi.hoisted(() => new Map<string, number>());
+const states = vi.hoisted(() => new WeakSet<object>());
 
 vi.mock('./home', () => ({ HomeWidget: fakePage('home') }));
 vi.mock('./notifications', () => ({ NotificationsWidget: fakePage('notifications') }));
@@ -21,9 +22,13 @@ vi.mock('../elements/DrawerWidget', () => ({ DrawerWidget: () => <p>side menu</p
 function fakePage(name: string) {
   return function FakeTabPage({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey | undefined }) {
     const [taps, setTaps] = useState(0);
+    // A page state is counted once, however often its effects run.
+    const [self] = useState(() => ({}));
     useEffect(() => {
+      if (states.has(self)) return;
+      states.add(self);
       created.set(name, (created.get(name) ?? 0) + 1);
-    }, []);
+    }, [self]);
     return (
       <section aria-label={`${name} page`}>
         <button type="button" onClick={() => setTaps((n) => n + 1)}>{`taps ${String(taps)}`}</button>

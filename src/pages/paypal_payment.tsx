@@ -12,6 +12,7 @@ import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { Scaffold } from '../platform/scaffold';
 import { PushedAppBar } from './checkout_parts';
+import { saveInto } from '../helpers/edit_record';
 
 export function PayPalPaymentWidget(_props: { routeArgument?: RouteArgument | undefined }) {
   const s = S.of();
@@ -34,9 +35,7 @@ export function PayPalPaymentWidget(_props: { routeArgument?: RouteArgument | un
             <InAppBrowser
               initialUrl={con.url}
               title={s.paypal_payment}
-              onWebViewCreated={(controller) => {
-                con.webView = controller;
-              }}
+              onWebViewCreated={saveInto(con, 'webView')}
               onPageStarted={(url) => {
                 if (con.pageStarted(url) && !left.current) {
                   left.current = true;

@@ -8,6 +8,7 @@ import { S } from '../generated/i18n';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { useRedraw } from './use_redraw';
+import { saveInto } from '../helpers/edit_record';
 
 export function SignUpWidget(_props: Record<string, never>) {
   const navigator = useNavigator();
@@ -22,16 +23,16 @@ export function SignUpWidget(_props: Record<string, never>) {
       title={s.lets_start_with_register}
       fields={
         <>
-          <FullNameField onSaved={(v) => (con.user.name = v)} />
+          <FullNameField onSaved={saveInto(con.user, 'name')} />
           <Box sx={{ height: 30 }} />
-          <EmailField onSaved={(v) => (con.user.email = v)} />
+          <EmailField onSaved={saveInto(con.user, 'email')} />
           <Box sx={{ height: 30 }} />
           <PasswordField
             minLength={6}
             message={s.should_be_more_than_6_letters}
             hidden={con.hidePassword}
-            onToggle={() => redraw(() => (con.hidePassword = !con.hidePassword))}
-            onSaved={(v) => (con.user.password = v)}
+            onToggle={() => redraw(() => con.togglePassword())}
+            onSaved={saveInto(con.user, 'password')}
             autoComplete="new-password"
           />
         </>

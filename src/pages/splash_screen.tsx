@@ -18,9 +18,14 @@ const SPLASH_MS = 5000;
 /** What the splash screen does over time; kept apart from drawing so it outlives no screen. */
 export class SplashScreenState {
   /** False once the screen has left the tree: a late timer or frame callback then does nothing. */
-  mounted = true;
+  private mounted = true;
 
   constructor(private readonly navigator: () => NavigatorLike) {}
+
+  /** The screen is in the tree, or has left it. */
+  setMounted(mounted: boolean): void {
+    this.mounted = mounted;
+  }
 
   /** Starts the five-second wait; the timer is not kept, its expiry checks that the screen is there. */
   loadData(): Promise<ReturnType<typeof setTimeout>> {
@@ -45,10 +50,8 @@ export function SplashScreen(_props: Record<string, never>) {
   const [state] = useState(() => new SplashScreenState(() => navigator));
   // Declared before the controller so the flag is set again before the start-up runs.
   useLayoutEffect(() => {
-    state.mounted = true;
-    return () => {
-      state.mounted = false;
-    };
+    state.setMounted(true);
+    return () => state.setMounted(false);
   }, [state]);
   const con = useController(() => new Controller(), {
     baseFirst: true,

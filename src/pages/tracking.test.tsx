@@ -4,7 +4,7 @@ import { record, renderScreen } from '../elements/test_support/screen_harness';
 import { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
 import { RouteArgument } from '../models/route_argument';
-import { messenger } from '../platform/messenger';
+import { barProbe } from '../platform/test_support/bar_probe';
 import { RecordStream } from '../platform/stream';
 import * as orderRepository from '../repository/order_repository';
 import { TrackingWidget } from './tracking';
@@ -82,7 +82,7 @@ beforeEach(() => {
 });
 
 afterEach(() => {
-  messenger.reset();
+  barProbe.clear();
 });
 
 describe('TrackingWidget', () => {
@@ -136,14 +136,14 @@ describe('TrackingWidget', () => {
     await open();
     expect(screen.getByTestId('circular-loading')).toBeTruthy();
     expect(screen.queryByTestId('order-tile')).toBeNull();
-    expect(messenger.history.map((bar) => bar.content)).toEqual(['Verify your internet connection']);
+    expect(barProbe.texts()).toEqual(['Verify your internet connection']);
   });
 
   it('keeps the loading indicator while no status has arrived', async () => {
     serve(order(2), []);
     await open();
     expect(screen.getByTestId('circular-loading')).toBeTruthy();
-    expect(messenger.history).toEqual([]);
+    expect(barProbe.requests()).toEqual([]);
   });
 
   it('opens another tracking screen of the same order from one of its lines', async () => {

@@ -3,6 +3,7 @@
 // collapsed while it is mounted; the owner keys it by its record so the state follows the record.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { useLatest } from './use_latest';
 
 export type DismissDirection = 'startToEnd' | 'endToStart';
 
@@ -35,8 +36,7 @@ export function Dismissible({ onDismissed, children }: DismissibleProps) {
     horizontal: boolean | null;
   } | null>(null);
   const suppressClick = useRef(false);
-  const onDismissedRef = useRef(onDismissed);
-  onDismissedRef.current = onDismissed;
+  const onDismissedRef = useLatest(onDismissed);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useEffect(

@@ -5,7 +5,7 @@ import {
   useContext,
   useLayoutEffect,
   useMemo,
-  useRef,
+  useEffectEvent,
   useState,
   type SyntheticEvent,
   type ReactNode,
@@ -21,7 +21,15 @@ interface FieldHandle {
 
 const FormContext = createContext<Set<FieldHandle> | null>(null);
 
-export function Form({ formKey, children, onSubmit }: { formKey?: FormKey; children?: ReactNode; onSubmit?: () => void }) {
+export function Form({
+  formKey,
+  children,
+  onSubmit,
+}: {
+  formKey?: FormKey;
+  children?: ReactNode;
+  onSubmit?: () => void;
+}) {
   const fields = useMemo(() => new Set<FieldHandle>(), []);
   const state = useMemo<FormState>(
     () => ({
@@ -41,10 +49,7 @@ export function Form({ formKey, children, onSubmit }: { formKey?: FormKey; child
   );
   useLayoutEffect(() => {
     if (!formKey) return;
-    formKey.currentState = state;
-    return () => {
-      if (formKey.currentState === state) formKey.currentState = undefined;
-    };
+    return formKey.bind(state);
   }, [formKey, state]);
   return (
     <FormContext value={fields}>
@@ -70,20 +75,26 @@ export function useFormField<T>(options: {
   const fields = useContext(FormContext);
   const [value, setValue] = useState(options.initialValue);
   const [error, setError] = useState<string | undefined>(undefined);
-  const latest = useRef({ value, options });
-  latest.current = { value, options };
+  // The field's rules see the value and options of the latest draw.
+  const validate = useEffectEvent(() => {
+    const message = options.validator?.(value) ?? undefined;
+    setError(message);
+    return message === undefined;
+  });
+  const save = useEffectEvent(() => options.onSaved?.(value));
+  const reset = useEffectEvent(() => {
+    setValue(options.initialValue);
+    setError(undefined);
+  });
   useLayoutEffect(() => {
     if (!fields) return;
     const handle: FieldHandle = {
-      validate: () => {
-        const message = latest.current.options.validator?.(latest.current.value) ?? undefined;
-        setError(message);
-        return message === undefined;
+      validate: () => validate(),
+      save: () => {
+        save();
       },
-      save: () => latest.current.options.onSaved?.(latest.current.value),
       reset: () => {
-        setValue(latest.current.options.initialValue);
-        setError(undefined);
+        reset();
       },
     };
     fields.add(handle);
@@ -96,7 +107,10 @@ export function useFormField<T>(options: {
 
 export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'multiline';
 
-export type TextFormFieldProps = Omit<TextFieldProps, 'value' | 'onChange' | 'error' | 'type' | 'defaultValue'> & {
+export type TextFormFieldProps = Omit<
+  TextFieldProps,
+  'value' | 'onChange' | 'error' | 'type' | 'defaultValue'
+> & {
   initialValue?: string | undefined;
   validator?: ((value: string) => string | undefined | null) | undefined;
   onSaved?: ((value: string) => void) | undefined;

@@ -18,6 +18,7 @@ import {
   type Polyline,
 } from './map_view';
 import { registerResetHook } from './reset_hooks';
+import { useLatest } from './use_latest';
 
 interface Libraries {
   core: google.maps.CoreLibrary;
@@ -148,8 +149,7 @@ export function GoogleMap(props: GoogleMapProps) {
   const { initialCameraPosition, markers = [], polylines = [], style } = props;
   const element = useRef<HTMLDivElement>(null);
   const drawn = useRef<Drawn | null>(null);
-  const callbacks = useRef(props);
-  callbacks.current = props;
+  const callbacks = useLatest(props);
   const [state, setState] = useState<'loading' | 'ready' | 'unavailable'>('loading');
 
   useEffect(() => {

@@ -2,7 +2,7 @@
 // load with its address, and the load progress. A page can only watch a frame of its own origin, so the
 // backend's pages are served on the app's origin; for a page of another origin the addresses it moves
 // to cannot be read, and only its first address and the end of each load are reported.
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 
 export interface InAppBrowserController {
@@ -52,8 +52,12 @@ export function InAppBrowser({
 }: InAppBrowserProps) {
   const [initial] = useState(initialUrl);
   const frame = useRef<HTMLIFrameElement>(null);
-  const callbacks = useRef({ onWebViewCreated, onPageStarted, onProgress, onPageFinished });
-  callbacks.current = { onWebViewCreated, onPageStarted, onProgress, onPageFinished };
+  const reportCreated = useEffectEvent((controller: InAppBrowserController) =>
+    onWebViewCreated?.(controller),
+  );
+  const reportStarted = useEffectEvent((url: string) => onPageStarted?.(url));
+  const reportProgress = useEffectEvent((percent: number) => onProgress?.(percent));
+  const reportFinished = useEffectEvent((url: string) => onPageFinished?.(url));
   const watch = useRef<{
     /** The document last reported as started. */
     doc: Document | null;
@@ -63,7 +67,26 @@ export function InAppBrowser({
     poll: ReturnType<typeof setInterval> | undefined;
     pollStarted: number;
     detach: (() => void) | undefined;
-  }>({ doc: null, announced: null, lastUrl: undefined, poll: undefined, pollStarted: 0, detach: undefined });
+    /** The first load has been reported: an effect run again (development) does not report it twice. */
+    begun: boolean;
+    run:
+      | {
+          element: HTMLIFrameElement;
+          started: (url: string) => void;
+          progress: (percent: number) => void;
+          startPolling: () => void;
+        }
+      | undefined;
+  }>({
+    run: undefined,
+    doc: null,
+    announced: null,
+    lastUrl: undefined,
+    poll: undefined,
+    pollStarted: 0,
+    detach: undefined,
+    begun: false,
+  });
 
   // Before the frame can fire its first load event.
   useLayoutEffect(() => {
@@ -73,11 +96,11 @@ export function InAppBrowser({
     let alive = true;
 
     const progress = (percent: number) => {
-      if (alive) callbacks.current.onProgress?.(Math.round(Math.min(100, Math.max(0, percent))));
+      if (alive) reportProgress(Math.round(Math.min(100, Math.max(0, percent))));
     };
     const started = (url: string) => {
       w.lastUrl = url;
-      if (alive) callbacks.current.onPageStarted?.(url);
+      if (alive) reportStarted(url);
     };
     const stopPolling = () => {
       if (w.poll !== undefined) clearInterval(w.poll);
@@ -134,36 +157,45 @@ export function InAppBrowser({
       if (seen?.url === BLANK) return;
       progress(100);
       // The address of a page of another origin is not known: only its end is reported.
-      if (seen && alive) callbacks.current.onPageFinished?.(seen.url);
+      if (seen && alive) reportFinished(seen.url);
     };
     element.addEventListener('load', onLoad);
 
-    const controller: InAppBrowserController = {
-      currentUrl: () => w.lastUrl,
-      loadUrl: (url) => {
-        w.announced = url;
-        started(url);
-        progress(10);
-        element.src = url;
-        startPolling();
-      },
-      reload: () => {
-        const seen = readFrame(element);
-        if (seen) seen.doc.location.reload();
-        // Setting the address again loads it again.
-        else element.setAttribute('src', element.src);
-      },
-    };
-    callbacks.current.onWebViewCreated?.(controller);
-
-    // The first load: its address is the one given.
-    w.announced = initial;
-    started(initial);
-    progress(10);
+    // The one controller of this browser: it works through whichever run of this effect is current.
+    w.run = { element, started, progress, startPolling };
+    if (!w.begun) {
+      w.begun = true;
+      const controller: InAppBrowserController = {
+        currentUrl: () => w.lastUrl,
+        loadUrl: (url) => {
+          const run = w.run;
+          if (!run) return;
+          w.announced = url;
+          run.started(url);
+          run.progress(10);
+          run.element.src = url;
+          run.startPolling();
+        },
+        reload: () => {
+          const run = w.run;
+          if (!run) return;
+          const seen = readFrame(run.element);
+          if (seen) seen.doc.location.reload();
+          // Setting the address again loads it again.
+          else run.element.setAttribute('src', run.element.src);
+        },
+      };
+      reportCreated(controller);
+      // The first load: its address is the one given.
+      w.announced = initial;
+      started(initial);
+      progress(10);
+    }
     startPolling();
 
     return () => {
       alive = false;
+      w.run = undefined;
       stopPolling();
       w.detach?.();
       w.detach = undefined;

@@ -1,86 +1,166 @@
 // Message bars shown from one host above the navigator, so a bar asked for just before its screen
-// replaces itself is still seen. Whether the asking frame was on screen is checked by ScaffoldKey.
-import { useEffect, useState, type ReactNode } from 'react';
+// replaces itself is still seen. A bar lives only while the frame that asked for it is on screen: when
+// that screen is covered, popped or swapped for another tab, its bars go with it.
+import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
 import type { SnackBarRequest } from './mvc';
 
 const DEFAULT_DURATION = 4000;
+/** Space between a bar and what it sits on. */
+const GAP = 8;
 
-type Listener = (queue: readonly SnackBarRequest[]) => void;
+/** The frame that asked for a bar. */
+export interface BarOwner {
+  /** True while the frame is on screen (or, for a frame that replaced itself, its successor is). */
+  isShown(): boolean;
+}
+
+/** A frame on the page: the bar sits above the bottom bars of every frame on screen. */
+export interface BarFrame {
+  isShown(): boolean;
+  /** How far the bottom of the frame's body lies above the bottom of the window, in pixels. */
+  bottomInset(): number;
+}
+
+interface QueuedBar {
+  readonly id: number;
+  readonly request: SnackBarRequest;
+  readonly owner: BarOwner;
+}
+
+type ShowListener = (request: SnackBarRequest) => void;
 
 class Messenger {
-  private queue: SnackBarRequest[] = [];
-  private listener: Listener | null = null;
-  /** Every request shown, in order; tests read it. */
-  readonly history: SnackBarRequest[] = [];
+  private queue: readonly QueuedBar[] = [];
+  private nextId = 1;
+  private readonly listeners = new Set<() => void>();
+  private readonly showListeners = new Set<ShowListener>();
+  private readonly frames = new Set<BarFrame>();
 
-  show(request: SnackBarRequest): void {
-    this.history.push(request);
-    this.queue = [...this.queue, request];
-    this.listener?.(this.queue);
+  show(request: SnackBarRequest, owner: BarOwner = { isShown: () => true }): void {
+    this.queue = [...this.queue, { id: this.nextId++, request, owner }];
+    for (const listener of [...this.showListeners]) listener(request);
+    this.changed();
   }
 
-  dismissCurrent(): void {
-    this.queue = this.queue.slice(1);
-    this.listener?.(this.queue);
+  /** Drops the bars whose frame has left the screen. The navigator and the frames call it on changes. */
+  revalidate(): void {
+    const kept = this.queue.filter((bar) => bar.owner.isShown());
+    if (kept.length === this.queue.length) return;
+    this.queue = kept;
+    this.changed();
   }
 
-  subscribe(listener: Listener): () => void {
-    this.listener = listener;
-    listener(this.queue);
+  dismiss(id: number): void {
+    const kept = this.queue.filter((bar) => bar.id !== id);
+    if (kept.length === this.queue.length) return;
+    this.queue = kept;
+    this.changed();
+  }
+
+  addFrame(frame: BarFrame): () => void {
+    this.frames.add(frame);
     return () => {
-      if (this.listener === listener) this.listener = null;
+      this.frames.delete(frame);
+      this.revalidate();
     };
   }
 
+  /** How high a bar must sit to clear the bottom bars of the frames on screen. */
+  bottomInset(): number {
+    let inset = 0;
+    for (const frame of this.frames) if (frame.isShown()) inset = Math.max(inset, frame.bottomInset());
+    return inset;
+  }
+
+  /** Calls `listener` with every bar asked for; for tests and diagnostics. */
+  onShow(listener: ShowListener): () => void {
+    this.showListeners.add(listener);
+    return () => this.showListeners.delete(listener);
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly current = (): QueuedBar | undefined => this.queue[0];
+
+  /** Forgets every bar (between tests). */
   reset(): void {
     this.queue = [];
-    this.history.length = 0;
+    this.changed();
+  }
+
+  private changed(): void {
+    for (const listener of [...this.listeners]) listener();
   }
 }
 
 export const messenger = new Messenger();
 
+/** The custom property floating buttons add to their distance from the bottom while a bar shows. */
+export const BAR_LIFT = '--message-bar-lift';
+
 export function MessengerHost({ children }: { children?: ReactNode }) {
-  const [queue, setQueue] = useState<readonly SnackBarRequest[]>([]);
-  const [open, setOpen] = useState(true);
-  useEffect(() => messenger.subscribe(setQueue), []);
-  const current = queue[0];
-  useEffect(() => {
-    setOpen(true);
-  }, [current]);
+  const current = useSyncExternalStore(messenger.subscribe, messenger.current, messenger.current);
+  const root = useRef<HTMLDivElement>(null);
   return (
-    <>
+    <div ref={root} style={{ display: 'contents' }}>
       {children}
-      {current && (
-        <Snackbar
-          key={messenger.history.indexOf(current)}
-          open={open}
-          message={current.content}
-          autoHideDuration={current.duration ?? DEFAULT_DURATION}
-          onClose={(_event, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
-          }}
-          slotProps={{ transition: { onExited: () => messenger.dismissCurrent() } }}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ bottom: { xs: 16 }, zIndex: 2000 }}
-          action={
-            current.action && (
-              <Button
-                color="secondary"
-                size="small"
-                onClick={() => {
-                  current.action?.onPressed();
-                  setOpen(false);
-                }}
-              >
-                {current.action.label}
-              </Button>
-            )
-          }
-        />
-      )}
-    </>
+      {current && <Bar key={current.id} bar={current} root={root} />}
+    </div>
+  );
+}
+
+function Bar({ bar, root }: { bar: QueuedBar; root: React.RefObject<HTMLDivElement | null> }) {
+  const [open, setOpen] = useState(true);
+  const element = useRef<HTMLDivElement>(null);
+  const { request } = bar;
+
+  // Sits above the bottom bars on screen, and lifts the floating buttons by its own height.
+  useLayoutEffect(() => {
+    const node = element.current;
+    const host = root.current;
+    if (!node || !host) return;
+    node.style.bottom = `${String(messenger.bottomInset() + GAP)}px`;
+    const lift = () => host.style.setProperty(BAR_LIFT, `${String(node.offsetHeight + GAP)}px`);
+    lift();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(lift);
+    observer?.observe(node);
+    return () => {
+      observer?.disconnect();
+      host.style.removeProperty(BAR_LIFT);
+    };
+  }, [root]);
+
+  return (
+    <Snackbar
+      ref={element}
+      open={open}
+      message={request.content}
+      autoHideDuration={request.duration ?? DEFAULT_DURATION}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      slotProps={{ transition: { onExited: () => messenger.dismiss(bar.id) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ zIndex: 2000 }}
+      action={
+        request.action && (
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              request.action?.onPressed();
+              setOpen(false);
+            }}
+          >
+            {request.action.label}
+          </Button>
+        )
+      }
+    />
   );
 }

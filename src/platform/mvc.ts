@@ -4,7 +4,11 @@
 export interface NavigatorLike {
   pushNamed(name: string, args?: unknown): Promise<unknown>;
   pushReplacementNamed(name: string, args?: unknown): Promise<unknown>;
-  pushNamedAndRemoveUntil(name: string, keep: (route: { name: string }) => boolean, args?: unknown): Promise<unknown>;
+  pushNamedAndRemoveUntil(
+    name: string,
+    keep: (route: { name: string }) => boolean,
+    args?: unknown,
+  ): Promise<unknown>;
   pop(result?: unknown): void;
   maybePop(result?: unknown): Promise<boolean>;
   canPop(): boolean;
@@ -36,6 +40,14 @@ export class GlobalKey<T> {
   private static counter = 0;
   readonly id = ++GlobalKey.counter;
   currentState: T | undefined = undefined;
+
+  /** Puts `state` behind the key; the returned function takes it away again, if it is still there. */
+  bind(state: T): () => void {
+    this.currentState = state;
+    return () => {
+      if (this.currentState === state) this.currentState = undefined;
+    };
+  }
 }
 
 export class ScaffoldKey extends GlobalKey<ScaffoldState> {
@@ -67,15 +79,54 @@ export interface ViewHandle {
 export class ControllerMVC {
   scaffoldKey: ScaffoldKey = new ScaffoldKey();
   private view: ViewHandle | null = null;
+  private started = false;
+  private disposed = false;
 
-  /** Called by the view base when the owning view starts. */
+  /**
+   * The reads the controller starts by itself. They run from `start`, once the owning screen is attached,
+   * never from the constructor: a screen drawn and then thrown away must send nothing.
+   */
+  protected startReads(): void {}
+
+  /** The base's own start-up, run by `start`. */
   initState(): void {}
 
-  /** Called by the view base when the owning view goes. */
+  /** Called once by the view base when the owning route is removed. */
   dispose(): void {}
 
+  /**
+   * Runs the start-up once: the controller's own reads, then the screen's start-up hook (which hands over
+   * the screen's arguments and starts its reads), then `initState`; with `baseFirst`, `initState` comes
+   * before the screen's hook. All of it runs in one go, so an argument the hook sets is in place before
+   * any read started here resumes. Later calls do nothing.
+   */
+  start(screenStart?: (controller: this) => void, baseFirst = false): void {
+    if (this.started || this.disposed) return;
+    this.started = true;
+    this.startReads();
+    if (baseFirst) {
+      this.initState();
+      screenStart?.(this);
+    } else {
+      screenStart?.(this);
+      this.initState();
+    }
+  }
+
+  get isStarted(): boolean {
+    return this.started;
+  }
+
+  /** Ends the controller once: later changes are dropped and `dispose` runs. */
+  end(): void {
+    if (this.disposed) return;
+    this.disposed = true;
+    this.view = null;
+    this.dispose();
+  }
+
   attachView(view: ViewHandle): void {
-    this.view = view;
+    if (!this.disposed) this.view = view;
   }
 
   detachView(view: ViewHandle): void {

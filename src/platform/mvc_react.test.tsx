@@ -1,47 +1,156 @@
-import { render, screen } from '@testing-library/react';
-import { describe, expect, it } from 'vitest';
-import { ControllerMVC } from './mvc';
+import { act, render, screen } from '@testing-library/react';
+import { Suspense, use, type ReactNode } from 'react';
+import { beforeEach, describe, expect, it } from 'vitest';
+import { ControllerMVC, GlobalKey } from './mvc';
 import { useController } from './mvc_react';
+import type { PageRoute, RouteSettings } from './navigation';
+import { Navigator, type NavigatorState } from './navigator';
+import { Scaffold } from './scaffold';
+import { barProbe } from './test_support/bar_probe';
 
+/** What the controllers of a test did, in order. */
+const events: string[] = [];
 /** Replies waiting to land, in the order their reads started. */
 const waiting: ((items: string[]) => void)[] = [];
 
-/** Starts its read when made, as the list controllers do. */
+/** Reads its list at start-up and shows a bar when the read fails at once, as the list screens do. */
 class ListController extends ControllerMVC {
   items: string[] = [];
-  constructor() {
+  constructor(private readonly failAtOnce = false) {
     super();
+    events.push('made');
+  }
+  protected override startReads(): void {
+    events.push('read');
+    if (this.failAtOnce) {
+      this.scaffoldKey.showSnackBar({ content: 'Verify your internet connection' });
+      return;
+    }
     waiting.push((items) => {
       this.setState(() => {
         this.items.push(...items);
       });
     });
   }
+  override dispose(): void {
+    events.push('ended');
+  }
 }
 
-function List() {
-  const con = useController(() => new ListController());
-  return <p data-testid="items">{con.items.join(',')}</p>;
+function List({ failAtOnce = false }: { failAtOnce?: boolean }) {
+  const con = useController(() => new ListController(failAtOnce));
+  return (
+    <Scaffold scaffoldKey={con.scaffoldKey}>
+      <ul>
+        {con.items.map((item) => (
+          <li key={item}>{item}</li>
+        ))}
+      </ul>
+    </Scaffold>
+  );
 }
 
-/**
- * Lands the waiting replies while the tree around the list is still being drawn, as a fast reply
- * does when React takes its time between drawing a new screen and putting it on screen.
- */
-function LandsReplies() {
-  for (const land of waiting.splice(0)) land(['a', 'b']);
+/** Throws its first render away, as React does when something below a new screen suspends. */
+let suspendOnce: Promise<void> | null = null;
+function SuspendsOnce() {
+  if (suspendOnce) use(suspendOnce);
   return null;
 }
 
+function showRoutes(pages: Record<string, () => ReactNode>) {
+  const key = new GlobalKey<NavigatorState>();
+  const factory = (settings: RouteSettings): PageRoute => ({
+    kind: 'page',
+    settings,
+    builder: () => pages[settings.name]?.() ?? <p>{settings.name}</p>,
+  });
+  render(
+    <Navigator onGenerateRoute={factory} initialRoute="/Home" navigatorKey={key} handleBrowserBack={false} />,
+  );
+  return key.currentState as NavigatorState;
+}
+
+const landReplies = () =>
+  act(() => {
+    for (const land of waiting.splice(0)) land(['a', 'b']);
+  });
+const rows = () => screen.queryAllByRole('listitem').map((row) => row.textContent);
+
+beforeEach(() => {
+  events.length = 0;
+  waiting.length = 0;
+  suspendOnce = null;
+  barProbe.clear();
+});
+
 describe('useController', () => {
-  it('keeps a reply that lands before the view is on screen and shows it', () => {
-    waiting.length = 0;
-    render(
-      <>
-        <List />
-        <LandsReplies />
-      </>,
-    );
-    expect(screen.getByTestId('items').textContent).toBe('a,b');
+  it('makes and starts the controller once, and draws each row once, although effects run twice', async () => {
+    const nav = showRoutes({ '/List': () => <List /> });
+    await act(async () => void nav.pushNamed('/List'));
+    expect(events).toEqual(['made', 'read']);
+    landReplies();
+    expect(rows()).toEqual(['a', 'b']);
+  });
+
+  it('sends nothing from a render that was thrown away', async () => {
+    let resume = () => {};
+    suspendOnce = new Promise<void>((resolve) => (resume = resolve));
+    const nav = showRoutes({
+      '/List': () => (
+        <Suspense fallback={<p>loading</p>}>
+          <List />
+          <SuspendsOnce />
+        </Suspense>
+      ),
+    });
+    await act(async () => void nav.pushNamed('/List'));
+    expect(events.filter((e) => e === 'read')).toEqual([]);
+    await act(async () => {
+      suspendOnce = null;
+      resume();
+      await Promise.resolve();
+    });
+    expect(events.filter((e) => e === 'read')).toEqual(['read']);
+    landReplies();
+    expect(rows()).toEqual(['a', 'b']);
+  });
+
+  it('starts after the screen frame is attached, so a read failing at once shows its bar', async () => {
+    const nav = showRoutes({ '/List': () => <List failAtOnce /> });
+    await act(async () => void nav.pushNamed('/List'));
+    expect(barProbe.texts()).toEqual(['Verify your internet connection']);
+  });
+
+  it('hands the screen arguments over before a read started with the controller resumes', async () => {
+    class Reader extends ControllerMVC {
+      target: string | undefined;
+      protected override startReads(): void {
+        void Promise.resolve().then(() => events.push(`read ${this.target ?? 'nothing'}`));
+      }
+    }
+    function Screen() {
+      useController(() => new Reader(), {
+        onStart: (c) => {
+          c.target = 'the restaurant';
+        },
+      });
+      return null;
+    }
+    const nav = showRoutes({ '/Map': () => <Screen /> });
+    await act(async () => void nav.pushNamed('/Map'));
+    expect(events).toEqual(['read the restaurant']);
+  });
+
+  it('ends the controller only when its route is removed', async () => {
+    const nav = showRoutes({ '/List': () => <List /> });
+    await act(async () => void nav.pushNamed('/List'));
+    await act(async () => void nav.pushNamed('/Other'));
+    act(() => nav.pop());
+    expect(events).toEqual(['made', 'read']);
+    act(() => nav.pop());
+    expect(events).toEqual(['made', 'read', 'ended']);
+    // A reply after the route went changes nothing and draws nothing.
+    landReplies();
+    expect(rows()).toEqual([]);
   });
 });

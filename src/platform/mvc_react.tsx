@@ -1,37 +1,42 @@
-// The view side of the controller base for React: a view state creates its controller once,
-// registers it, forwards start-up and disposal, and redraws when the controller hands it a change.
-import { useLayoutEffect, useReducer, useRef, useState } from 'react';
+// The view side of the controller base for React: a view state makes its controller once, registers it,
+// starts it once its screen is attached, and redraws when the controller hands it a change.
+import { useEffectEvent, useLayoutEffect, useReducer, useState } from 'react';
 import type { ControllerMVC, ViewHandle } from './mvc';
+import { useRoute } from './navigator';
 
 export interface ControllerOptions<C> {
-  /** The screen's start-up reads, run before the base's own start-up (`initState`). */
+  /** The screen's start-up: hands over its arguments and starts its reads, before the base's own start-up. */
   onStart?: (controller: C) => void;
   /** Run the base's start-up first, then `onStart` (the splash and sign-in screens do this). */
   baseFirst?: boolean;
 }
 
-export function useController<C extends ControllerMVC>(create: () => C, options: ControllerOptions<C> = {}): C {
-  const [{ controller, early }] = useState(() => {
-    // A reply can land between this render and its commit (React may delay or retry a render that is
-    // not on screen yet); until the view attaches, changes are kept and the first draw shows them.
-    const early = { marked: false };
-    const made = create();
-    made.attachView({
-      mounted: true,
-      canRedraw: () => true,
-      markNeedsBuild: () => {
-        early.marked = true;
-      },
-    });
-    return { controller: made, early };
-  });
+/** The development build calls a state's initialiser twice in a row: both calls get the one controller. */
+function madeOnce<C>(create: () => C): () => C {
+  let made: { controller: C } | undefined;
+  return () => (made ??= { controller: create() }).controller;
+}
+
+/**
+ * Making a controller has no side effects, so a render React throws away (a retried lazy screen, the
+ * development double render) costs nothing. The controller starts once, in the first commit of its view,
+ * after its screen's frame is attached; it ends with its route, not when React merely takes the view down
+ * for a moment (the development remount, a hidden subtree): it is attached again when the view returns.
+ */
+export function useController<C extends ControllerMVC>(
+  create: () => C,
+  options: ControllerOptions<C> = {},
+): C {
+  const [controller] = useState(madeOnce(create));
   const [, force] = useReducer((n: number) => n + 1, 0);
-  const optionsRef = useRef(options);
-  optionsRef.current = options;
+  const route = useRoute();
+  const startOnce = useEffectEvent(() => {
+    controller.start(options.onStart, options.baseFirst);
+  });
 
   useLayoutEffect(() => {
     const flags = { starting: true, marked: false };
-    const view: ViewHandle = {
+    const view: ViewHandle & { mounted: boolean } = {
       mounted: true,
       canRedraw: () => !flags.starting && view.mounted,
       markNeedsBuild: () => {
@@ -40,23 +45,21 @@ export function useController<C extends ControllerMVC>(create: () => C, options:
       },
     };
     controller.attachView(view);
-    const { onStart, baseFirst } = optionsRef.current;
-    if (baseFirst) {
-      controller.initState();
-      onStart?.(controller);
-    } else {
-      onStart?.(controller);
-      controller.initState();
-    }
+    if (route) route.own(controller);
+    startOnce();
     flags.starting = false;
-    if (flags.marked || early.marked) force();
-    early.marked = false;
+    if (flags.marked) force();
     return () => {
-      (view as { mounted: boolean }).mounted = false;
+      view.mounted = false;
       controller.detachView(view);
-      controller.dispose();
+      // Outside a route nothing else would end it: end it unless the view comes straight back.
+      if (!route) {
+        queueMicrotask(() => {
+          if (!controller.mounted) controller.end();
+        });
+      }
     };
-  }, [controller, early]);
+  }, [controller, route]);
 
   return controller;
 }

@@ -4,26 +4,47 @@ import {
   createContext,
   useContext,
   useEffect,
+  useEffectEvent,
   useLayoutEffect,
   useMemo,
-  useReducer,
-  useRef,
+  useState,
+  useSyncExternalStore,
   type ReactNode,
 } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { NavigatorLike } from './mvc';
 import { GlobalKey } from './mvc';
-import type { AnyRoute, ModalRoute, NavigatorObserver, PageRoute, RouteFactory, RouteSettings } from './navigation';
+import { messenger } from './messenger';
+import type {
+  AnyRoute,
+  ModalRoute,
+  NavigatorObserver,
+  PageRoute,
+  RouteFactory,
+  RouteSettings,
+} from './navigation';
 
 export type WillPopCallback = () => boolean | Promise<boolean>;
+
+/** What a route owns that must end with it (the controllers of its screen and elements). */
+export interface Owned {
+  end(): void;
+}
 
 interface Entry {
   readonly key: number;
   readonly route: AnyRoute;
   readonly resolve: (result: unknown) => void;
   readonly willPop: Set<WillPopCallback>;
-  entering: boolean;
+  readonly owned: Set<Owned>;
+  /** True while the screen's code or its back rules are still loading. */
+  loading: boolean;
+  /** A back action that came while loading, honoured once the screen is ready. */
+  pendingBack: boolean;
+  /** The entry that took this one's place through a replacement. */
+  replacedBy: Entry | undefined;
+  removed: boolean;
 }
 
 export interface DialogOptions {
@@ -35,7 +56,9 @@ export interface NavigatorState extends NavigatorLike {
     builder: (close: (result?: T) => void) => ReactNode,
     options?: DialogOptions,
   ): Promise<T | undefined>;
-  showModalBottomSheet<T = unknown>(builder: (close: (result?: T) => void) => ReactNode): Promise<T | undefined>;
+  showModalBottomSheet<T = unknown>(
+    builder: (close: (result?: T) => void) => ReactNode,
+  ): Promise<T | undefined>;
   /** Names of the routes from bottom to top (modal routes have an empty name); for tests. */
   routeNames(): string[];
 }
@@ -48,7 +71,13 @@ export interface RouteHandle {
   readonly route: AnyRoute;
   /** True while this route is the top page route (modal routes above it do not count). */
   isCurrent(): boolean;
+  /** True while this route, or the route that replaced it, is the top page route. */
+  isCurrentOrSucceeded(): boolean;
   addWillPop(callback: WillPopCallback): () => void;
+  /** Ends `owned` when this route leaves the stack (at once when it has left already). */
+  own(owned: Owned): void;
+  /** Marks the screen's code and back rules as loading or in place. */
+  setLoading(loading: boolean): void;
 }
 
 const RouteContext = createContext<RouteHandle | null>(null);
@@ -66,13 +95,287 @@ export function useRoute(): RouteHandle | null {
 /** Intercepts the back action of the enclosing route: the route pops only when the callback says true. */
 export function WillPopScope({ onWillPop, children }: { onWillPop: WillPopCallback; children?: ReactNode }) {
   const route = useRoute();
-  const callback = useRef(onWillPop);
-  callback.current = onWillPop;
-  useEffect(() => route?.addWillPop(() => callback.current()), [route]);
+  const ask = useEffectEvent(() => onWillPop());
+  // A layout effect, so the rule is in place in the same commit as the screen that declares it.
+  useLayoutEffect(() => route?.addWillPop(() => ask()), [route]);
   return <>{children}</>;
 }
 
 const ENTER_MS = 260;
+
+interface StackSnapshot {
+  readonly entries: readonly Entry[];
+  /** Keys of the page entries still sliding in. */
+  readonly entering: ReadonlySet<number>;
+}
+
+/** The stack itself, outside React: every change makes a new snapshot and tells the view. */
+class RouteStack implements NavigatorState {
+  private snapshot: StackSnapshot;
+  private readonly listeners = new Set<() => void>();
+  private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  private nextKey = 1;
+  private announced = false;
+  private active = 0;
+
+  constructor(
+    private factory: RouteFactory,
+    private observers: readonly NavigatorObserver[],
+    initialRoute: string,
+  ) {
+    // An initial name that begins with "/" is opened by resolving "/" first, then the name.
+    const names = initialRoute.startsWith('/') && initialRoute !== '/' ? ['/', initialRoute] : [initialRoute];
+    this.snapshot = {
+      entries: names.map((name) => this.makeEntry(factory({ name }), () => {})),
+      entering: new Set(),
+    };
+  }
+
+  configure(factory: RouteFactory, observers: readonly NavigatorObserver[]): void {
+    this.factory = factory;
+    this.observers = observers;
+  }
+
+  /** Tells the observers about the initial routes, once. */
+  announceInitial(): void {
+    if (this.announced) return;
+    this.announced = true;
+    let previous: AnyRoute | undefined;
+    for (const entry of this.snapshot.entries) {
+      const route = entry.route;
+      const before = previous;
+      this.notify((o) => o.didPush?.(route, before));
+      previous = route;
+    }
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly getSnapshot = (): StackSnapshot => this.snapshot;
+
+  /** The view is mounted again (a development remount runs its cleanup and setup twice). */
+  activate(): void {
+    this.active += 1;
+  }
+
+  /** The view went: timers stop, and if it does not come back at once, every route's work ends. */
+  deactivate(): void {
+    this.active -= 1;
+    queueMicrotask(() => {
+      if (this.active > 0) return;
+      for (const timer of this.timers) clearTimeout(timer);
+      this.timers.clear();
+      for (const entry of this.snapshot.entries) this.retire(entry);
+    });
+  }
+
+  // Navigation.
+
+  pushNamed = (name: string, args?: unknown): Promise<unknown> => this.pushRoute(this.page(name, args));
+
+  pushReplacementNamed = (name: string, args?: unknown): Promise<unknown> => {
+    const route = this.page(name, args);
+    const entries = this.snapshot.entries;
+    const old = entries[entries.length - 1];
+    const { entry, done } = this.enter(route);
+    if (old) old.replacedBy = entry;
+    this.commit([...entries.slice(0, -1), entry], entry);
+    this.notify((o) => o.didReplace?.(route, old?.route));
+    if (old) this.retire(old);
+    return done;
+  };
+
+  pushNamedAndRemoveUntil = (
+    name: string,
+    keep: (route: { name: string }) => boolean,
+    args?: unknown,
+  ): Promise<unknown> => {
+    const route = this.page(name, args);
+    const previous = this.top()?.route;
+    const kept = [...this.snapshot.entries];
+    const removed: Entry[] = [];
+    while (kept.length > 0) {
+      const last = kept[kept.length - 1] as Entry;
+      if (last.route.kind === 'page' && keep({ name: last.route.settings.name })) break;
+      removed.push(last);
+      kept.pop();
+    }
+    const { entry, done } = this.enter(route);
+    this.commit([...kept, entry], entry);
+    this.notify((o) => o.didPush?.(route, previous));
+    for (const r of removed) {
+      this.notify((o) => o.didRemove?.(r.route, undefined));
+      this.retire(r);
+    }
+    return done;
+  };
+
+  pop = (result?: unknown): void => {
+    const entries = this.snapshot.entries;
+    const last = entries[entries.length - 1];
+    if (!last || entries.length <= 1) return;
+    this.commit(entries.slice(0, -1));
+    const uncovered = this.top()?.route;
+    this.notify((o) => o.didPop?.(last.route, uncovered));
+    this.retire(last, result);
+  };
+
+  canPop = (): boolean => this.snapshot.entries.length > 1;
+
+  maybePop = async (result?: unknown): Promise<boolean> => {
+    const last = this.top();
+    if (!last) return false;
+    if (last.loading) {
+      // Its own back rules are not in place yet: keep the press for when they are.
+      last.pendingBack = true;
+      return true;
+    }
+    for (const callback of [...last.willPop]) {
+      if (!(await callback())) return true;
+    }
+    if (last !== this.top() || this.snapshot.entries.length <= 1) return false;
+    this.pop(result);
+    return true;
+  };
+
+  showDialog = <T,>(builder: (close: (result?: T) => void) => ReactNode, options?: DialogOptions) =>
+    this.modal<T>('dialog', builder as ModalRoute['builder'], options?.barrierDismissible ?? true);
+
+  showModalBottomSheet = <T,>(builder: (close: (result?: T) => void) => ReactNode) =>
+    this.modal<T>('sheet', builder as ModalRoute['builder'], true);
+
+  routeNames = (): string[] => this.snapshot.entries.map((e) => e.route.settings.name);
+
+  // What a route's layer asks of its entry.
+
+  handleFor(entry: Entry): RouteHandle {
+    return {
+      route: entry.route,
+      isCurrent: () => this.topPage() === entry,
+      isCurrentOrSucceeded: () => {
+        let at = entry;
+        while (at.replacedBy) at = at.replacedBy;
+        return this.topPage() === at;
+      },
+      addWillPop: (callback) => {
+        entry.willPop.add(callback);
+        return () => entry.willPop.delete(callback);
+      },
+      own: (owned) => {
+        if (entry.removed) owned.end();
+        else entry.owned.add(owned);
+      },
+      setLoading: (loading) => {
+        entry.loading = loading;
+        if (loading || !entry.pendingBack) return;
+        entry.pendingBack = false;
+        if (this.top() === entry) void this.maybePop();
+      },
+    };
+  }
+
+  /** Closes a modal route, if it is still on top. */
+  close(entry: Entry, result?: unknown): void {
+    if (this.top() === entry) this.pop(result);
+  }
+
+  // Internals.
+
+  private top(): Entry | undefined {
+    const entries = this.snapshot.entries;
+    return entries[entries.length - 1];
+  }
+
+  private topPage(): Entry | undefined {
+    const entries = this.snapshot.entries;
+    for (let i = entries.length - 1; i >= 0; i--) {
+      const e = entries[i] as Entry;
+      if (e.route.kind === 'page') return e;
+    }
+    return undefined;
+  }
+
+  private page(name: string, args: unknown): PageRoute {
+    return this.factory(args === undefined ? { name } : { name, arguments: args });
+  }
+
+  private makeEntry(route: AnyRoute, resolve: (result: unknown) => void): Entry {
+    return {
+      key: this.nextKey++,
+      route,
+      resolve,
+      willPop: new Set(),
+      owned: new Set(),
+      loading: false,
+      pendingBack: false,
+      replacedBy: undefined,
+      removed: false,
+    };
+  }
+
+  private enter(route: AnyRoute): { entry: Entry; done: Promise<unknown> } {
+    let resolve: (r: unknown) => void = () => {};
+    const done = new Promise<unknown>((r) => (resolve = r));
+    return { entry: this.makeEntry(route, resolve), done };
+  }
+
+  private pushRoute(route: AnyRoute): Promise<unknown> {
+    const previous = this.top()?.route;
+    const { entry, done } = this.enter(route);
+    this.commit([...this.snapshot.entries, entry], entry);
+    this.notify((o) => o.didPush?.(route, previous));
+    return done;
+  }
+
+  private modal<T>(kind: ModalRoute['kind'], builder: ModalRoute['builder'], dismissible: boolean) {
+    return this.pushRoute({
+      kind,
+      builder,
+      barrierDismissible: dismissible,
+      settings: { name: '' },
+    }) as Promise<T | undefined>;
+  }
+
+  /** Publishes a new stack; a page that came in slides in for a moment. */
+  private commit(entries: readonly Entry[], entered?: Entry): void {
+    const live = new Set(entries.map((e) => e.key));
+    const entering = new Set([...this.snapshot.entering].filter((key) => live.has(key)));
+    if (entered?.route.kind === 'page') {
+      entering.add(entered.key);
+      const timer = setTimeout(() => {
+        this.timers.delete(timer);
+        const now = new Set(this.snapshot.entering);
+        now.delete(entered.key);
+        this.publish({ entries: this.snapshot.entries, entering: now });
+      }, ENTER_MS);
+      this.timers.add(timer);
+    }
+    this.publish({ entries, entering });
+  }
+
+  private publish(snapshot: StackSnapshot): void {
+    this.snapshot = snapshot;
+    for (const listener of [...this.listeners]) listener();
+    // A bar belongs to the screen that asked for it: it goes when that screen is covered or gone.
+    messenger.revalidate();
+  }
+
+  /** The entry left the stack: its result goes to whoever pushed it and what it owns ends. */
+  private retire(entry: Entry, result?: unknown): void {
+    if (entry.removed) return;
+    entry.removed = true;
+    entry.resolve(result);
+    for (const owned of entry.owned) owned.end();
+    entry.owned.clear();
+  }
+
+  private notify(each: (o: NavigatorObserver) => void): void {
+    for (const o of this.observers) each(o);
+  }
+}
 
 export interface NavigatorProps {
   onGenerateRoute: RouteFactory;
@@ -83,178 +386,63 @@ export interface NavigatorProps {
   handleBrowserBack?: boolean;
 }
 
+const noObservers: readonly NavigatorObserver[] = [];
+
 export function Navigator({
   onGenerateRoute,
   initialRoute,
-  observers = [],
+  observers = noObservers,
   navigatorKey = rootNavigatorKey,
   handleBrowserBack = true,
 }: NavigatorProps) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const observersRef = useRef(observers);
-  observersRef.current = observers;
-  const factoryRef = useRef(onGenerateRoute);
-  factoryRef.current = onGenerateRoute;
-  const stackRef = useRef<Entry[]>([]);
-  const nextKey = useRef(1);
-  // Entry timers die with the navigator, so none fires into a page that has gone.
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
-
-  const state = useMemo<NavigatorState>(() => {
-    const notify = (each: (o: NavigatorObserver) => void) => {
-      for (const o of observersRef.current) each(o);
-    };
-    const top = () => stackRef.current[stackRef.current.length - 1];
-    const makeEntry = (route: AnyRoute): { entry: Entry; done: Promise<unknown> } => {
-      let resolve: (r: unknown) => void = () => {};
-      const done = new Promise<unknown>((r) => (resolve = r));
-      const entry: Entry = { key: nextKey.current++, route, resolve, willPop: new Set(), entering: true };
-      const timer = setTimeout(() => {
-        timers.current.delete(timer);
-        entry.entering = false;
-        redraw();
-      }, ENTER_MS);
-      timers.current.add(timer);
-      return { entry, done };
-    };
-    const page = (name: string, args: unknown): PageRoute =>
-      factoryRef.current(args === undefined ? { name } : { name, arguments: args });
-    const pushRoute = (route: AnyRoute): Promise<unknown> => {
-      const previous = top()?.route;
-      const { entry, done } = makeEntry(route);
-      stackRef.current = [...stackRef.current, entry];
-      notify((o) => o.didPush?.(route, previous));
-      redraw();
-      return done;
-    };
-    const popTop = (result?: unknown) => {
-      const stack = stackRef.current;
-      const last = stack[stack.length - 1];
-      if (!last || stack.length <= 1) return;
-      stackRef.current = stack.slice(0, -1);
-      const uncovered = stackRef.current[stackRef.current.length - 1]?.route;
-      notify((o) => o.didPop?.(last.route, uncovered));
-      last.resolve(result);
-      redraw();
-    };
-    const modal = <T,>(kind: ModalRoute['kind'], builder: ModalRoute['builder'], dismissible: boolean) =>
-      pushRoute({ kind, builder, barrierDismissible: dismissible, settings: { name: '' } }) as Promise<T | undefined>;
-
-    return {
-      pushNamed: (name, args) => pushRoute(page(name, args)),
-      pushReplacementNamed: (name, args) => {
-        const route = page(name, args);
-        const stack = stackRef.current;
-        const old = stack[stack.length - 1];
-        const { entry, done } = makeEntry(route);
-        stackRef.current = [...stack.slice(0, -1), entry];
-        notify((o) => o.didReplace?.(route, old?.route));
-        old?.resolve(undefined);
-        redraw();
-        return done;
-      },
-      pushNamedAndRemoveUntil: (name, keep, args) => {
-        const route = page(name, args);
-        const previous = top()?.route;
-        const kept = [...stackRef.current];
-        const removed: Entry[] = [];
-        while (kept.length > 0) {
-          const last = kept[kept.length - 1] as Entry;
-          if (last.route.kind === 'page' && keep({ name: last.route.settings.name })) break;
-          removed.push(last);
-          kept.pop();
-        }
-        const { entry, done } = makeEntry(route);
-        stackRef.current = [...kept, entry];
-        notify((o) => o.didPush?.(route, previous));
-        for (const r of removed) {
-          notify((o) => o.didRemove?.(r.route, undefined));
-          r.resolve(undefined);
-        }
-        redraw();
-        return done;
-      },
-      pop: (result) => popTop(result),
-      canPop: () => stackRef.current.length > 1,
-      maybePop: async (result) => {
-        const last = top();
-        if (!last) return false;
-        for (const callback of [...last.willPop]) {
-          if (!(await callback())) return true;
-        }
-        if (last !== top() || stackRef.current.length <= 1) return false;
-        popTop(result);
-        return true;
-      },
-      showDialog: (builder, options) => modal('dialog', builder, options?.barrierDismissible ?? true),
-      showModalBottomSheet: (builder) => modal('sheet', builder, true),
-      routeNames: () => stackRef.current.map((e) => e.route.settings.name),
-    };
-  }, []);
-
-  // The navigator opens an initial name that begins with "/" by resolving "/" first, then the name.
-  const started = useRef(false);
-  if (!started.current) {
-    started.current = true;
-    const names = initialRoute.startsWith('/') && initialRoute !== '/' ? ['/', initialRoute] : [initialRoute];
-    for (const name of names) {
-      const route = onGenerateRoute({ name });
-      const entry: Entry = { key: nextKey.current++, route, resolve: () => {}, willPop: new Set(), entering: false };
-      const previous = stackRef.current[stackRef.current.length - 1]?.route;
-      stackRef.current = [...stackRef.current, entry];
-      for (const o of observers) o.didPush?.(route, previous);
-    }
-  }
-
-  useEffect(() => {
-    const pending = timers.current;
-    return () => {
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
-    };
-  }, []);
+  const [stack] = useState(() => new RouteStack(onGenerateRoute, observers, initialRoute));
+  const { entries, entering } = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
 
   useLayoutEffect(() => {
-    navigatorKey.currentState = state;
-    return () => {
-      if (navigatorKey.currentState === state) navigatorKey.currentState = undefined;
-    };
-  }, [navigatorKey, state]);
+    stack.configure(onGenerateRoute, observers);
+  });
+
+  useLayoutEffect(() => {
+    stack.activate();
+    stack.announceInitial();
+    return () => stack.deactivate();
+  }, [stack]);
+
+  useLayoutEffect(() => navigatorKey.bind(stack), [navigatorKey, stack]);
 
   useEffect(() => {
     if (!handleBrowserBack || typeof window === 'undefined') return;
     window.history.pushState({ navigatorGuard: true }, '');
     const onPop = () => {
       window.history.pushState({ navigatorGuard: true }, '');
-      void state.maybePop();
+      void stack.maybePop();
     };
     window.addEventListener('popstate', onPop);
     return () => window.removeEventListener('popstate', onPop);
-  }, [handleBrowserBack, state]);
+  }, [handleBrowserBack, stack]);
 
-  const stack = stackRef.current;
   let topPage = -1;
-  for (let i = stack.length - 1; i >= 0; i--) {
-    if (stack[i]?.route.kind === 'page') {
+  for (let i = entries.length - 1; i >= 0; i--) {
+    if (entries[i]?.route.kind === 'page') {
       topPage = i;
       break;
     }
   }
   // The page just under an entering page stays visible until the new one has slid in.
-  const entering = stack[topPage]?.entering === true;
+  const topEntering = entering.has(entries[topPage]?.key ?? -1);
 
   return (
-    <NavigatorContext.Provider value={state}>
+    <NavigatorContext.Provider value={stack}>
       <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {stack.map((entry, index) => (
+        {entries.map((entry, index) => (
           <RouteLayer
             key={entry.key}
             entry={entry}
             index={index}
-            stackRef={stackRef}
-            state={state}
-            visible={index >= topPage || (entering && isPageBelow(stack, index, topPage))}
+            stack={stack}
+            visible={index >= topPage || (topEntering && isPageBelow(entries, index, topPage))}
             interactive={index >= topPage}
+            entering={entering.has(entry.key)}
           />
         ))}
       </div>
@@ -262,9 +450,9 @@ export function Navigator({
   );
 }
 
-function isPageBelow(stack: readonly Entry[], index: number, topPage: number): boolean {
+function isPageBelow(entries: readonly Entry[], index: number, topPage: number): boolean {
   for (let i = topPage - 1; i >= 0; i--) {
-    if (stack[i]?.route.kind === 'page') return i <= index;
+    if (entries[i]?.route.kind === 'page') return i <= index;
   }
   return false;
 }
@@ -272,37 +460,18 @@ function isPageBelow(stack: readonly Entry[], index: number, topPage: number): b
 interface LayerProps {
   entry: Entry;
   index: number;
-  stackRef: { current: Entry[] };
-  state: NavigatorState;
+  stack: RouteStack;
   visible: boolean;
   interactive: boolean;
+  entering: boolean;
 }
 
-function RouteLayer({ entry, index, stackRef, state, visible, interactive }: LayerProps) {
-  const handle = useMemo<RouteHandle>(
-    () => ({
-      route: entry.route,
-      isCurrent: () => {
-        const stack = stackRef.current;
-        for (let i = stack.length - 1; i >= 0; i--) {
-          const e = stack[i] as Entry;
-          if (e.route.kind === 'page') return e === entry;
-        }
-        return false;
-      },
-      addWillPop: (callback) => {
-        entry.willPop.add(callback);
-        return () => entry.willPop.delete(callback);
-      },
-    }),
-    [entry, stackRef],
-  );
+function RouteLayer({ entry, index, stack, visible, interactive, entering }: LayerProps) {
+  const handle = useMemo(() => stack.handleFor(entry), [stack, entry]);
   const route = entry.route;
   const content = useMemo(() => (route.kind === 'page' ? route.builder() : null), [route]);
   if (route.kind !== 'page') {
-    const close = (result?: unknown) => {
-      if (stackRef.current[stackRef.current.length - 1] === entry) state.pop(result);
-    };
+    const close = (result?: unknown) => stack.close(entry, result);
     const onClose = () => {
       if (route.barrierDismissible) close();
     };
@@ -342,7 +511,7 @@ function RouteLayer({ entry, index, stackRef, state, visible, interactive }: Lay
         data-route-top={interactive ? 'true' : undefined}
         aria-hidden={interactive ? undefined : true}
         inert={!interactive}
-        className={entry.entering && index > 0 ? 'route-enter' : undefined}
+        className={entering && index > 0 ? 'route-enter' : undefined}
         style={{
           position: 'absolute',
           inset: 0,

@@ -4,6 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
+import { useLatest } from './use_latest';
 
 /** How far the ring rests below the top edge while the refresh runs. */
 const DEFAULT_DISPLACEMENT = 40;
@@ -30,8 +31,9 @@ export function RefreshIndicator({
   const [refreshing, setRefreshing] = useState(false);
   const gesture = useRef<{ startY: number; active: boolean } | null>(null);
   const shown = useRef(true);
-  const pullRef = useRef(pull);
-  pullRef.current = pull;
+  const pullRef = useLatest(pull);
+  // Whether a pull is under way, for drawing: the indicator follows the finger without easing.
+  const [dragging, setDragging] = useState(false);
 
   const begin = (y: number) => {
     if (refreshing) return;
@@ -49,6 +51,7 @@ export function RefreshIndicator({
       }
       if (dy < 8) return false;
       g.active = true;
+      setDragging(true);
     }
     setPull(Math.max(0, Math.min(MAX_PULL, dy * DRAG_FACTOR)));
     return true;
@@ -57,6 +60,7 @@ export function RefreshIndicator({
     const g = gesture.current;
     gesture.current = null;
     if (!g?.active) return;
+    setDragging(false);
     if (pullRef.current < TRIGGER_PULL) {
       setPull(0);
       return;
@@ -133,7 +137,7 @@ export function RefreshIndicator({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              transition: gesture.current?.active ? 'none' : 'margin-top 200ms ease-out',
+              transition: dragging ? 'none' : 'margin-top 200ms ease-out',
             }}
           >
             <CircularProgress

@@ -1,9 +1,9 @@
-import { act, render, screen } from '@testing-library/react';
-import { lazy } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { lazy, type ReactNode } from 'react';
 import { describe, expect, it } from 'vitest';
 import { GlobalKey } from './mvc';
 import type { PageRoute, RouteSettings } from './navigation';
-import { Navigator, type NavigatorState } from './navigator';
+import { Navigator, WillPopScope, type NavigatorState } from './navigator';
 import { RouteContent } from './route_content';
 
 function setup(screenFor: (name: string) => React.ReactNode) {
@@ -13,28 +13,52 @@ function setup(screenFor: (name: string) => React.ReactNode) {
     settings,
     builder: () => <RouteContent>{screenFor(settings.name)}</RouteContent>,
   });
-  render(<Navigator onGenerateRoute={factory} initialRoute="/Home" navigatorKey={key} handleBrowserBack={false} />);
+  render(
+    <Navigator onGenerateRoute={factory} initialRoute="/Home" navigatorKey={key} handleBrowserBack={false} />,
+  );
   return key.currentState as NavigatorState;
 }
 
 describe('RouteContent', () => {
-  it('refuses the back action while the screen is still loading', async () => {
-    const never = lazy(() => new Promise<{ default: () => null }>(() => {}));
-    const Never = never;
-    const nav = setup((name) => (name === '/Slow' ? <Never /> : <p>{name}</p>));
-    await act(async () => void nav.pushNamed('/Slow'));
-    let popped = true;
-    await act(async () => {
-      popped = await nav.maybePop();
-    });
-    expect(popped).toBe(true);
-    expect(nav.routeNames()).toEqual(['/', '/Home', '/Slow']);
-  });
+  it.each([
+    { rule: 'none', after: ['/', '/Home'] },
+    { rule: 'refusing', after: ['/', '/Home', '/Slow'] },
+  ])(
+    'honours a back action pressed while the code loads as the screen with $rule back rule would',
+    async ({ rule, after }) => {
+      let load = () => {};
+      const Slow = lazy(
+        () =>
+          new Promise<{ default: () => ReactNode }>((resolve) => {
+            load = () =>
+              resolve({
+                default: () => (rule === 'refusing' ? <WillPopScope onWillPop={() => false} /> : <p>slow</p>),
+              });
+          }),
+      );
+      const nav = setup((name) => (name === '/Slow' ? <Slow /> : <p>{name}</p>));
+      await act(async () => void nav.pushNamed('/Slow'));
+      let handled = false;
+      await act(async () => {
+        handled = await nav.maybePop();
+      });
+      expect(handled).toBe(true);
+      expect(nav.routeNames()).toEqual(['/', '/Home', '/Slow']);
+      await act(async () => {
+        load();
+        await Promise.resolve();
+      });
+      await waitFor(() => expect(nav.routeNames()).toEqual(after));
+    },
+  );
 
   it('shows a clear message when the screen cannot be loaded', async () => {
     const Broken = lazy(() => Promise.reject(new Error('chunk failed')));
     const nav = setup((name) => (name === '/Broken' ? <Broken /> : <p>{name}</p>));
     await act(async () => void nav.pushNamed('/Broken'));
-    expect(await screen.findByRole('alert')).toHaveProperty('textContent', expect.stringContaining('could not be shown'));
+    expect(await screen.findByRole('alert')).toHaveProperty(
+      'textContent',
+      expect.stringContaining('could not be shown'),
+    );
   });
 });

@@ -1,14 +1,28 @@
-// What wraps a lazily loaded screen: while its code loads the route refuses the back action (its
-// own back rules are not in place yet), and a screen that fails to load says so instead of staying blank.
-import { Component, Suspense, type ErrorInfo, type ReactNode } from 'react';
+// What wraps a lazily loaded screen: a back action that comes while its code loads waits for the screen's
+// own back rules and then runs as that screen's back action, and a screen that fails to load says so
+// instead of staying blank.
+import { Component, Suspense, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { reportUnhandledError } from './log';
-import { WillPopScope } from './navigator';
+import { useRoute } from './navigator';
 
+/** Stands in while the screen's code loads: its back rules are not in place yet. */
 function Loading() {
-  return <WillPopScope onWillPop={() => false} />;
+  const route = useRoute();
+  useLayoutEffect(() => route?.setLoading(true), [route]);
+  return null;
+}
+
+/**
+ * Comes after the screen in the same commit: its layout effect runs once the screen's own (its back
+ * rules among them) have run, so a waiting back action now meets those rules.
+ */
+function Ready() {
+  const route = useRoute();
+  useLayoutEffect(() => route?.setLoading(false), [route]);
+  return null;
 }
 
 interface BoundaryState {
@@ -31,6 +45,7 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundarySta
     if (!this.state.failed) return this.props.children;
     return (
       <Box role="alert" sx={{ p: 4, mt: 12, textAlign: 'center' }}>
+        <Ready />
         <Typography variant="h4" component="h1" gutterBottom>
           This screen could not be shown
         </Typography>
@@ -48,7 +63,10 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundarySta
 export function RouteContent({ children }: { children: ReactNode }) {
   return (
     <ScreenErrorBoundary>
-      <Suspense fallback={<Loading />}>{children}</Suspense>
+      <Suspense fallback={<Loading />}>
+        {children}
+        <Ready />
+      </Suspense>
     </ScreenErrorBoundary>
   );
 }

@@ -28,7 +28,9 @@ function setup() {
         <Scaffold>{settings.name}</Scaffold>
       ),
   });
-  render(<Navigator onGenerateRoute={factory} initialRoute="/Home" navigatorKey={nav} handleBrowserBack={false} />);
+  render(
+    <Navigator onGenerateRoute={factory} initialRoute="/Home" navigatorKey={nav} handleBrowserBack={false} />,
+  );
   return nav.currentState as NavigatorState;
 }
 

@@ -1,11 +1,11 @@
 // A screen frame: app bar, body, bottom bar and side menu. It binds its key so controllers can show
 // message bars and open the menu while the frame is on screen.
-import { useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
-import { messenger } from './messenger';
-import type { ScaffoldKey, ScaffoldState } from './mvc';
-import { useNavigator, useRoute } from './navigator';
+import { BAR_LIFT, messenger } from './messenger';
+import type { ScaffoldKey, ScaffoldState, SnackBarRequest } from './mvc';
+import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from './navigator';
 
 export interface ScaffoldProps {
   scaffoldKey?: ScaffoldKey;
@@ -31,32 +31,28 @@ export function Scaffold({
   const navigator = useNavigator();
   const route = useRoute();
   const [drawerOpen, setDrawerOpen] = useState(false);
-  const mounted = useRef(false);
-  const container = useRef<HTMLDivElement>(null);
-
-  const state = useMemo<ScaffoldState>(
-    () => ({
-      isShown: () => mounted.current && (route?.isCurrent() ?? true),
-      showSnackBar: (request) => messenger.show(request),
-      openDrawer: () => setDrawerOpen(true),
-      closeDrawer: () => setDrawerOpen(false),
-      navigator,
-    }),
-    [navigator, route],
-  );
+  const [frame] = useState(() => new FrameState(navigator, route, setDrawerOpen));
+  const main = useRef<HTMLElement>(null);
 
   useLayoutEffect(() => {
-    mounted.current = true;
-    if (scaffoldKey) scaffoldKey.currentState = state;
+    frame.attach();
+    const unbind = scaffoldKey?.bind(frame);
+    const removeFrame = messenger.addFrame({
+      isShown: () => frame.isShown(),
+      bottomInset: () => {
+        const body = main.current;
+        return body ? Math.max(0, window.innerHeight - body.getBoundingClientRect().bottom) : 0;
+      },
+    });
     return () => {
-      mounted.current = false;
-      if (scaffoldKey?.currentState === state) scaffoldKey.currentState = undefined;
+      frame.detach();
+      unbind?.();
+      removeFrame();
     };
-  }, [scaffoldKey, state]);
+  }, [scaffoldKey, frame]);
 
   return (
     <Box
-      ref={container}
       sx={{
         position: 'relative',
         display: 'flex',
@@ -67,12 +63,25 @@ export function Scaffold({
       }}
     >
       {appBar}
-      <Box component="main" sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}>
+      <Box
+        ref={main}
+        component="main"
+        sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
+      >
         {body ?? children}
       </Box>
       {bottomNavigationBar}
       {floatingActionButton && (
-        <Box sx={{ position: 'absolute', right: 16, bottom: bottomNavigationBar ? 72 : 16, zIndex: 5 }}>
+        <Box
+          sx={{
+            position: 'absolute',
+            insetInlineEnd: 16,
+            // Floating buttons move up while a message bar shows.
+            bottom: `calc(${bottomNavigationBar ? '72px' : '16px'} + var(${BAR_LIFT}, 0px))`,
+            transition: 'bottom 150ms ease-out',
+            zIndex: 5,
+          }}
+        >
           {floatingActionButton}
         </Box>
       )}
@@ -89,6 +98,48 @@ export function Scaffold({
       )}
     </Box>
   );
+}
+
+/** What the frame's key offers; one per frame, outside React's render. */
+class FrameState implements ScaffoldState {
+  private mounted = false;
+
+  constructor(
+    readonly navigator: NavigatorState,
+    private readonly route: RouteHandle | null,
+    private readonly setDrawerOpen: (open: boolean) => void,
+  ) {}
+
+  attach(): void {
+    this.mounted = true;
+  }
+
+  detach(): void {
+    this.mounted = false;
+  }
+
+  isShown(): boolean {
+    return this.mounted && (this.route?.isCurrent() ?? true);
+  }
+
+  /** A bar lives while this frame is shown, or, once its route has replaced itself, while the successor is. */
+  private barShown(): boolean {
+    const route = this.route;
+    if (!route) return this.mounted;
+    return route.isCurrent() ? this.mounted : route.isCurrentOrSucceeded();
+  }
+
+  showSnackBar(request: SnackBarRequest): void {
+    messenger.show(request, { isShown: () => this.barShown() });
+  }
+
+  openDrawer(): void {
+    this.setDrawerOpen(true);
+  }
+
+  closeDrawer(): void {
+    this.setDrawerOpen(false);
+  }
 }
 
 /**

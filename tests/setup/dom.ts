@@ -1,7 +1,10 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
 import { resetPlatformForTests } from '../../src/platform/testing';
 import { setLogSink } from '../../src/platform/log';
+
+// Views are drawn as in development: every effect runs, is undone and runs again.
+configure({ reactStrictMode: true });
 
 // The debug log stays quiet in tests; tests that read it install their own sink.
 const quiet = () => setLogSink(() => {});

@@ -69,14 +69,19 @@ export class FakeScaffold implements ScaffoldState {
   closeDrawer(): void {}
 }
 
-/** Registers a fake view with the controller and puts a fake frame behind its key. */
+/**
+ * Registers a fake view with the controller, puts a fake frame behind its key and starts the controller,
+ * as the view base does once its screen is on screen. `screenStart` is the screen's start-up hook.
+ */
 export function attach<C extends ControllerMVC>(
   controller: C,
+  screenStart?: (controller: C) => void,
 ): { controller: C; view: FakeView; frame: FakeScaffold } {
   const view = new FakeView();
   const frame = new FakeScaffold();
   controller.attachView(view);
   controller.scaffoldKey.currentState = frame;
+  controller.start(screenStart);
   return { controller, view, frame };
 }
 

@@ -7,7 +7,8 @@ import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme, type Brightness } from '../../config/theme';
 import { resolveAndLoad } from '../../generated/i18n';
 import { LocalizationsProvider } from '../../platform/localizations';
-import { messenger, MessengerHost } from '../../platform/messenger';
+import { MessengerHost } from '../../platform/messenger';
+import { barProbe } from '../../platform/test_support/bar_probe';
 import { GlobalKey } from '../../platform/mvc';
 import type { PageRoute, RouteSettings } from '../../platform/navigation';
 import { Navigator, type NavigatorState } from '../../platform/navigator';
@@ -72,7 +73,7 @@ export function renderApp(
   initial: string,
   { brightness = 'light' }: { brightness?: Brightness } = {},
 ) {
-  messenger.reset();
+  barProbe.clear();
   const navigatorKey = new GlobalKey<NavigatorState>();
   const opened: RouteSettings[] = [];
   const view = render(
@@ -95,7 +96,7 @@ export function renderApp(
     /** Route settings of every page opened after the first screen, in order. */
     opened,
     /** Texts of the message bars asked for so far. */
-    bars: () => messenger.history.map((bar) => bar.content),
+    bars: () => barProbe.texts(),
   };
 }
 

@@ -1,6 +1,6 @@
 // Network pictures with the packaged loading picture until they are there and an error icon when they
 // fail. `CachedNetworkImage` goes through the disk cache; `NetworkImage` loads the address directly.
-import { useEffect, useState, type CSSProperties, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ErrorIcon from '@mui/icons-material/Error';
 import type { SxProps, Theme } from '@mui/material/styles';
@@ -85,12 +85,15 @@ function ImageView({
   const shown: Shown =
     address === null ? { phase: 'error' } : state.key === key ? state.shown : { phase: 'loading' };
 
+  // One load per picture: an effect that is undone and run again (development) picks up the same one.
+  const loading = useRef<{ key: string; reply: ReturnType<ImageCache['load']> } | null>(null);
+
   useEffect(() => {
     if (address === null) return;
     let live = true;
     let objectUrl: string | null = null;
-    cache
-      .load(address)
+    if (loading.current?.key !== key) loading.current = { key, reply: cache.load(address) };
+    loading.current.reply
       .catch(() => ({ kind: 'direct' }) as const)
       .then((reply) => {
         if (!live) return;
