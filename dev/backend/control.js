@@ -11,6 +11,7 @@
  * @property {number} times    how many requests still fail; -1 for all until cleared
  * @property {number} delayMs  for "slow"
  * @property {number | null} status
+ * @property {string | null} token  only requests carrying this "api_token" (so parallel tests do not meet)
  *
  * @typedef {object} LoggedRequest
  * @property {number} seq
@@ -73,7 +74,10 @@ export class Control {
       return '"status" must be an HTTP status code.';
     }
     const method = typeof b.method === 'string' && b.method !== '' ? b.method.toUpperCase() : null;
-    return { path: b.path, method, mode, times, delayMs, status };
+    if (b.token !== undefined && (typeof b.token !== 'string' || b.token === ''))
+      return '"token" must be an API token.';
+    const token = typeof b.token === 'string' ? b.token : null;
+    return { path: b.path, method, mode, times, delayMs, status, token };
   }
 
   /** @param {FailRule} rule */
@@ -85,12 +89,14 @@ export class Control {
    * The rule that the request meets, used up by one; null when none.
    * @param {string} method
    * @param {string} path
+   * @param {string | undefined} token  the request's "api_token"
    * @returns {FailRule | null}
    */
-  takeRule(method, path) {
+  takeRule(method, path, token) {
     const rule = this.rules.find(
       (r) =>
         (r.method === null || r.method === method) &&
+        (r.token === null || r.token === token) &&
         (r.path.endsWith('*') ? path.startsWith(r.path.slice(0, -1)) : r.path === path),
     );
     if (!rule) return null;

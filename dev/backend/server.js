@@ -190,7 +190,7 @@ export async function startServer(options = {}) {
       backend.control.log(method, path, rawQuery, query, req.headers, bodyText);
     }
 
-    const rule = control ? backend.control.takeRule(method, path) : null;
+    const rule = control ? backend.control.takeRule(method, path, query.get('api_token')) : null;
     if (rule?.mode === 'drop') {
       req.socket.destroy();
       return;
@@ -416,8 +416,11 @@ export async function startServer(options = {}) {
     if (path === '/__control/fail' && method === 'GET') return ok(c.rules, 'Failures armed');
     if (path === '/__control/requests' && method === 'GET') {
       const only = query.get('path');
+      const token = query.get('token');
       return ok(
-        only === undefined ? c.requests : c.requests.filter((r) => r.path === only),
+        c.requests.filter(
+          (r) => (only === undefined || r.path === only) && (token === undefined || r.params.api_token === token),
+        ),
         'Requests received',
       );
     }

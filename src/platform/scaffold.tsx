@@ -122,15 +122,25 @@ class FrameState implements ScaffoldState {
     return this.mounted && (this.route?.isCurrent() ?? true);
   }
 
-  /** A bar lives while this frame is shown, or, once its route has replaced itself, while the successor is. */
-  private barShown(): boolean {
-    const route = this.route;
-    if (!route) return this.mounted;
-    return route.isCurrent() ? this.mounted : route.isCurrentOrSucceeded();
-  }
-
+  /**
+   * A bar lives while this frame is shown. A bar asked for in the same go as the screen replaces itself
+   * (the greeting after a sign-in) goes on with the screen that took its place; any other bar goes
+   * when its screen is covered, replaced or swapped for another tab.
+   */
   showSnackBar(request: SnackBarRequest): void {
-    messenger.show(request, { isShown: () => this.barShown() });
+    const route = this.route;
+    let fresh = true;
+    let followed = false;
+    queueMicrotask(() => {
+      fresh = false;
+    });
+    messenger.show(request, {
+      isShown: () => {
+        if (!route || route.isCurrent()) return this.mounted;
+        if (fresh && route.isCurrentOrSucceeded()) followed = true;
+        return followed && route.isCurrentOrSucceeded();
+      },
+    });
   }
 
   openDrawer(): void {

@@ -50,6 +50,8 @@ export interface AppPageOptions {
   fakeClock?: boolean;
   /** Answer the configuration file with 404. */
   blockConfiguration?: boolean;
+  /** Let the test reach the app's navigator (`pushRoute`, `routeNames`). */
+  reachNavigator?: boolean;
 }
 
 export interface AppPage {
@@ -80,6 +82,7 @@ export async function openApp(options: AppPageOptions = {}): Promise<AppPage> {
       route.fulfill({ status: 404, body: 'missing' }),
     );
   }
+  if (options.reachNavigator) await page.addInitScript(installNavigatorProbe);
   if (options.store) {
     const entries = Object.entries(options.store).map(([key, value]) => [
       key,
@@ -103,6 +106,91 @@ export async function openApp(options: AppPageOptions = {}): Promise<AppPage> {
   };
 }
 
+/**
+ * Stands in for the React developer tools' hook, which React calls after every commit, and finds the
+ * navigator as the value its context hands to the screens. Runs in the page before the app.
+ */
+function installNavigatorProbe() {
+  interface Fiber {
+    child: Fiber | null;
+    sibling: Fiber | null;
+    memoizedProps: { value?: Record<string, unknown> } | null;
+  }
+  let root: { current: Fiber } | undefined;
+  Object.assign(window, {
+    __REACT_DEVTOOLS_GLOBAL_HOOK__: {
+      supportsFiber: true,
+      isDisabled: false,
+      renderers: new Map(),
+      inject: () => 1,
+      checkDCE: () => undefined,
+      onScheduleFiberRoot: () => undefined,
+      onCommitFiberRoot: (_id: number, committed: { current: Fiber }) => {
+        root = committed;
+      },
+      onPostCommitFiberRoot: () => undefined,
+      onCommitFiberUnmount: () => undefined,
+    },
+    __appNavigator: () => {
+      const stack = root ? [root.current] : [];
+      while (stack.length > 0) {
+        const fiber = stack.pop() as Fiber;
+        const value = fiber.memoizedProps?.value;
+        if (typeof value?.pushNamed === 'function' && typeof value.routeNames === 'function') return value;
+        if (fiber.sibling) stack.push(fiber.sibling);
+        if (fiber.child) stack.push(fiber.child);
+      }
+      return undefined;
+    },
+  });
+}
+
+type ProbedWindow = Window & {
+  __appNavigator: () => { pushNamed(name: string): Promise<unknown>; routeNames(): string[] } | undefined;
+};
+
+/** Pushes a route that takes no argument, as a screen of the app would (needs `reachNavigator`). */
+export async function pushRoute(app: AppPage, name: string): Promise<void> {
+  await app.page.evaluate((route) => {
+    const navigator = (window as unknown as ProbedWindow).__appNavigator();
+    if (!navigator) throw new Error('no navigator found: open the app with reachNavigator');
+    void navigator.pushNamed(route);
+  }, name);
+}
+
+/** One request the stand-in received, as its log keeps it. */
+export interface LoggedRequest {
+  seq: number;
+  method: string;
+  path: string;
+  query: string;
+  params: Record<string, string>;
+}
+
+/** The requests of one user (by API token) the stand-in received after `after` (a sequence number). */
+export async function requestsOf(token: string, after = 0): Promise<LoggedRequest[]> {
+  const reply = await fetch(new URL(`__control/requests?token=${encodeURIComponent(token)}`, baseUrl()));
+  const logged = ((await reply.json()) as { data: LoggedRequest[] }).data;
+  return logged.filter((r) => r.seq > after);
+}
+
+/** Makes the next request(s) of one user to `path` fail the way `mode` says (see the stand-in's README). */
+export async function armFailure(rule: {
+  path: string;
+  mode: string;
+  token: string;
+  method?: string;
+  times?: number;
+  status?: number;
+}): Promise<void> {
+  const reply = await fetch(new URL('__control/fail', baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(rule),
+  });
+  if (!reply.ok) throw new Error(`the failure could not be armed: ${await reply.text()}`);
+}
+
 /** Saves a screenshot for looking at by eye (kept out of the repository). */
 export async function snap(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `.e2e-artifacts/${name}.png` });
@@ -110,6 +198,16 @@ export async function snap(page: Page, name: string): Promise<void> {
 
 /** The route name of the screen on top. */
 export const topName = (app: AppPage) => app.top().getAttribute('data-route');
+
+/** Waits until the screen on top is `name`; also in tests that run side by side in one file. */
+export async function waitForTop(app: AppPage, name: string, timeout = 15_000): Promise<void> {
+  await app.page.waitForFunction(
+    (route) =>
+      [...document.querySelectorAll('[data-route-top="true"]')].at(-1)?.getAttribute('data-route') === route,
+    name,
+    { timeout },
+  );
+}
 
 /** Polls with room for a busy page: the suite's files run side by side. */
 export function eventually<T>(read: () => Promise<T>, timeout = 15_000) {
@@ -152,11 +250,11 @@ export async function signIn(
   options: AppPageOptions = {},
 ): Promise<AppPage> {
   const app = await openApp(options);
-  await eventually(() => topName(app), 20_000).toBe('/Login');
+  await waitForTop(app, '/Login', 20_000);
   await (await visible(app.top().getByLabel('Email', { exact: true }))).fill(user.email);
   await (await visible(app.top().getByLabel('Password', { exact: true }))).fill(user.password);
   await app.top().getByRole('button', { name: 'Login', exact: true }).click();
-  await eventually(() => topName(app)).toBe('/Pages');
+  await waitForTop(app, '/Pages');
   return app;
 }
 
