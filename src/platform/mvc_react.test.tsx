@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { Suspense, use, type ReactNode } from 'react';
+import { Activity, Suspense, use, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerMVC, GlobalKey } from './mvc';
 import { useController } from './mvc_react';
@@ -139,6 +139,30 @@ describe('useController', () => {
     const nav = showRoutes({ '/Map': () => <Screen /> });
     await act(async () => void nav.pushNamed('/Map'));
     expect(events).toEqual(['read the restaurant']);
+  });
+
+  it('keeps its controller, started once, while React hides the screen and shows it again', async () => {
+    function Host() {
+      const [hidden, setHidden] = useState(false);
+      return (
+        <>
+          <button type="button" onClick={() => setHidden((h) => !h)}>
+            toggle
+          </button>
+          <Activity mode={hidden ? 'hidden' : 'visible'}>
+            <List />
+          </Activity>
+        </>
+      );
+    }
+    const nav = showRoutes({ '/List': () => <Host /> });
+    await act(async () => void nav.pushNamed('/List'));
+    const toggle = () => act(() => screen.getByRole('button', { name: 'toggle' }).click());
+    toggle();
+    toggle();
+    expect(events).toEqual(['made', 'read']);
+    landReplies();
+    expect(rows()).toEqual(['a', 'b']);
   });
 
   it('ends the controller only when its route is removed', async () => {
