@@ -144,8 +144,12 @@ describe('getTrackingSteps', () => {
     expect(steps.map((s) => s.subtitle)).toEqual(subtitles);
   });
 
-  it('shows the time as written by the backend, a time with a zone in UTC', () => {
-    const [step] = tracked('1', ['1'], { updated_at: '2020-05-03T23:30:00+02:00' }).getTrackingSteps();
-    expect(step?.subtitle).toBe('21:30 | 2020-05-03');
+  it.each([
+    ['a time with a zone, in UTC', '2020-05-03T23:30:00+02:00', '21:30 | 2020-05-03'],
+    // The tests run in Los Angeles time, where this hour was skipped by the clocks.
+    ['a time inside a daylight-saving gap', '2020-03-08 02:30:00', '02:30 | 2020-03-08'],
+  ])('shows the time as written by the backend: %s', (_, updatedAt, subtitle) => {
+    const [step] = tracked('1', ['1'], { updated_at: updatedAt }).getTrackingSteps();
+    expect(step?.subtitle).toBe(subtitle);
   });
 });

@@ -1,7 +1,7 @@
 // One order and the backend's order statuses, for the tracking screen, turned into stepper steps.
-import { format } from 'date-fns';
 import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
+import { formatWallClock } from '../helpers/wall_clock';
 import { parseWholeNumber } from '../models/json_read';
 import type { Order } from '../models/order';
 import type { OrderStatus } from '../models/order_status';
@@ -77,7 +77,7 @@ export class TrackingController extends ControllerMVC {
         state: 'complete',
       };
       if (currentId !== undefined && currentId === status.id && order?.dateTime !== undefined) {
-        step.subtitle = format(order.dateTime, TRACKING_TIME_PATTERN);
+        step.subtitle = formatWallClock(order.dateTime, TRACKING_TIME_PATTERN);
       }
       return step;
     });

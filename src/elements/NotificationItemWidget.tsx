@@ -2,7 +2,7 @@
 import { useState } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { format } from 'date-fns';
+import { formatWallClock } from '../helpers/wall_clock';
 import type { Notification } from '../models/notification';
 import { ClampText } from './item_parts';
 
@@ -24,7 +24,7 @@ export function NotificationItemWidget({ notification }: { notification: Notific
         }}
       >
         <ClampText variant="body1" lines={2} text={notification.title} sx={{ wordBreak: 'break-word' }} />
-        <Typography variant="caption">{dateTime ? format(dateTime, 'yyyy-MM-dd') : ''}</Typography>
+        <Typography variant="caption">{dateTime ? formatWallClock(dateTime, 'yyyy-MM-dd') : ''}</Typography>
       </Box>
     </Box>
   );

@@ -70,6 +70,18 @@ describe('OrderItemWidget', () => {
     expect(row.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('my_orders7');
   });
 
+  // The tests run in Los Angeles time, where 02:30 on 8 March 2020 was skipped by the clocks.
+  it.each([
+    ['2020-03-05 09:07:00', '2020-03-05', '09:07'],
+    ['2020-03-08 02:30:00', '2020-03-08', '02:30'],
+    ['2020-11-01 01:30:00', '2020-11-01', '01:30'],
+    ['2020-03-05T23:30:00Z', '2020-03-05', '23:30'],
+  ])('shows %s as the date %s and the time %s', (text, date, time) => {
+    showLine(line({ updated_at: text }));
+    expect(screen.getByText(date)).toBeTruthy();
+    expect(screen.getByText(time)).toBeTruthy();
+  });
+
   it('cuts long names after two lines', () => {
     showLine(line());
     expect(screen.getByText('Grilled Salmon').getAttribute('data-lines')).toBe('2');

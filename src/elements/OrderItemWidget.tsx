@@ -3,9 +3,9 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
-import { format } from 'date-fns';
 import { Helper } from '../helpers/helper';
 import { plainStyle } from '../helpers/text_style';
+import { formatWallClock } from '../helpers/wall_clock';
 import { FoodOrder } from '../models/food_order';
 import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
@@ -86,8 +86,8 @@ export function OrderItemWidget({ heroTag, foodOrder, order }: OrderItemWidgetPr
           }}
         >
           <Box data-testid="order-line-total">{Helper.getPrice(total, plainStyle(theme.typography.h4))}</Box>
-          <Typography variant="caption">{dateTime ? format(dateTime, 'yyyy-MM-dd') : ''}</Typography>
-          <Typography variant="caption">{dateTime ? format(dateTime, 'HH:mm') : ''}</Typography>
+          <Typography variant="caption">{dateTime ? formatWallClock(dateTime, 'yyyy-MM-dd') : ''}</Typography>
+          <Typography variant="caption">{dateTime ? formatWallClock(dateTime, 'HH:mm') : ''}</Typography>
         </Box>
       </Box>
     </ButtonBase>

@@ -11,7 +11,7 @@ export class FoodOrder {
   quantity = 0;
   extras: Extra[] | undefined;
   food: Food = new Food();
-  /** From "updated_at"; see parseDateTime for how the wall-clock fields are kept. */
+  /** From "updated_at": the wall clock in its UTC fields (see parseDateTime). */
   dateTime: Date | undefined;
 
   static readonly fromJSON = (json: unknown): FoodOrder => {

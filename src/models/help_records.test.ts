@@ -14,7 +14,7 @@ describe('Notification', () => {
       json(`{"id": 1, "title": "Order ready", "read": true, "updated_at": "2020-03-05 09:07:00",
         "notification_type": {"id": 2, "type": "order", "media": [{"thumb": "t.png"}]}}`),
     );
-    expect([n.id, n.title, n.read, n.dateTime?.getDate(), n.dateTime?.getHours()]).toEqual([
+    expect([n.id, n.title, n.read, n.dateTime?.getUTCDate(), n.dateTime?.getUTCHours()]).toEqual([
       '1',
       'Order ready',
       true,

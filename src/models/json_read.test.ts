@@ -74,13 +74,13 @@ describe('parseDateTime', () => {
 
   const wallClock = (date: Date | undefined) =>
     date && [
-      date.getFullYear(),
-      date.getMonth() + 1,
-      date.getDate(),
-      date.getHours(),
-      date.getMinutes(),
-      date.getSeconds(),
-      date.getMilliseconds(),
+      date.getUTCFullYear(),
+      date.getUTCMonth() + 1,
+      date.getUTCDate(),
+      date.getUTCHours(),
+      date.getUTCMinutes(),
+      date.getUTCSeconds(),
+      date.getUTCMilliseconds(),
     ];
 
   it.each([
@@ -120,11 +120,18 @@ describe('parseDateTime', () => {
     expect(parseDateTime(text)).toBeUndefined();
   });
 
-  it.each(['America/New_York', 'Asia/Kolkata', 'UTC'])('shows the same wall clock in %s', (zone) => {
-    process.env.TZ = zone;
-    expect(wallClock(parseDateTime('2020-03-05 09:07:00'))).toEqual([2020, 3, 5, 9, 7, 0, 0]);
-    expect(wallClock(parseDateTime('2020-03-05T09:07:00Z'))).toEqual([2020, 3, 5, 9, 7, 0, 0]);
-  });
+  // 02:30 on 8 March 2020 and on 29 March 2020 never happened in Los Angeles and Berlin: the clocks
+  // jumped from 02:00 to 03:00. The time is still shown as written.
+  it.each(['America/Los_Angeles', 'Europe/Berlin', 'Asia/Kolkata', 'UTC'])(
+    'shows the same wall clock in %s, also inside a daylight-saving gap',
+    (zone) => {
+      process.env.TZ = zone;
+      expect(wallClock(parseDateTime('2020-03-05 09:07:00'))).toEqual([2020, 3, 5, 9, 7, 0, 0]);
+      expect(wallClock(parseDateTime('2020-03-05T09:07:00Z'))).toEqual([2020, 3, 5, 9, 7, 0, 0]);
+      expect(wallClock(parseDateTime('2020-03-08 02:30:00'))).toEqual([2020, 3, 8, 2, 30, 0, 0]);
+      expect(wallClock(parseDateTime('2020-03-29 02:30:00'))).toEqual([2020, 3, 29, 2, 30, 0, 0]);
+    },
+  );
 });
 
 describe('RecordReader', () => {

@@ -130,9 +130,10 @@ function daysInMonth(year: number, month: number): number {
 }
 
 /**
- * Parses an ISO 8601 date or date and time. The result's local fields (getHours() etc.) are the
+ * Parses an ISO 8601 date or date and time. The result's UTC fields (getUTCHours() etc.) are the
  * wall-clock time to show: as written when the text has no zone, in UTC when it names one (an
- * offset is converted to UTC), so a shown time never moves with the device's time zone.
+ * offset is converted to UTC). Local fields are never used: a time that the device's zone skips
+ * (a daylight-saving gap) would move by an hour. Format with formatWallClock.
  * Returns undefined for text that is not such a date or names an impossible day or time.
  */
 export function parseDateTime(text: string): Date | undefined {
@@ -148,32 +149,18 @@ export function parseDateTime(text: string): Date | undefined {
   if (month < 1 || month > 12 || day < 1 || day > daysInMonth(year, month)) return undefined;
   if (hour > 23 || minute > 59 || second > 59) return undefined;
 
-  let fields = { year, month, day, hour, minute, second, millisecond };
-  if (m[8] !== undefined) {
-    let offsetMinutes = 0;
-    if (m[9] !== undefined) {
-      const offsetHours = Number(m[10]);
-      const offsetMins = m[11] === undefined ? 0 : Number(m[11]);
-      if (offsetHours > 23 || offsetMins > 59) return undefined;
-      offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
-    }
-    const utc = new Date(0);
-    utc.setUTCFullYear(year, month - 1, day);
-    utc.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
-    fields = {
-      year: utc.getUTCFullYear(),
-      month: utc.getUTCMonth() + 1,
-      day: utc.getUTCDate(),
-      hour: utc.getUTCHours(),
-      minute: utc.getUTCMinutes(),
-      second: utc.getUTCSeconds(),
-      millisecond: utc.getUTCMilliseconds(),
-    };
+  let offsetMinutes = 0;
+  if (m[8] !== undefined && m[9] !== undefined) {
+    const offsetHours = Number(m[10]);
+    const offsetMins = m[11] === undefined ? 0 : Number(m[11]);
+    if (offsetHours > 23 || offsetMins > 59) return undefined;
+    offsetMinutes = (m[9] === '-' ? -1 : 1) * (offsetHours * 60 + offsetMins);
   }
-  const local = new Date(0);
-  local.setFullYear(fields.year, fields.month - 1, fields.day);
-  local.setHours(fields.hour, fields.minute, fields.second, fields.millisecond);
-  return local;
+  const wallClock = new Date(0);
+  // setUTCFullYear keeps years below 100 as written (Date.UTC would read 99 as 1999).
+  wallClock.setUTCFullYear(year, month - 1, day);
+  wallClock.setUTCHours(hour, minute - offsetMinutes, second, millisecond);
+  return wallClock;
 }
 
 /**

@@ -8,7 +8,7 @@ export class Notification {
   notificationType: NotificationType = new NotificationType();
   /** Whether the user has seen it. */
   read = false;
-  /** From "updated_at"; see parseDateTime for how the wall-clock fields are kept. */
+  /** From "updated_at": the wall clock in its UTC fields (see parseDateTime). */
   dateTime: Date | undefined;
 
   static readonly fromJSON = (json: unknown): Notification => {

@@ -15,7 +15,7 @@ export class Order {
   tax = 0;
   /** A note about the order (may hold markup). */
   hint: string | undefined;
-  /** From "updated_at"; see parseDateTime for how the wall-clock fields are kept. */
+  /** From "updated_at": the wall clock in its UTC fields (see parseDateTime). */
   dateTime: Date | undefined;
   user: User | undefined;
   /** Set by the order repository before sending; never read. */

@@ -157,7 +157,7 @@ describe('Order reading', () => {
   it('reads a complete reply', () => {
     const order = Order.fromJSON(json(ORDER));
     expect([order.id, order.tax, order.hint, order.payment]).toEqual(['11', 10, '<b>ring</b>', undefined]);
-    expect([order.dateTime?.getHours(), order.dateTime?.getMinutes()]).toEqual([9, 7]);
+    expect([order.dateTime?.getUTCHours(), order.dateTime?.getUTCMinutes()]).toEqual([9, 7]);
     expect([order.orderStatus?.id, order.orderStatus?.status]).toEqual(['2', 'Preparing']);
     expect([order.user?.id, order.deliveryAddress?.address]).toEqual(['4', '1 Road']);
     const [first, second] = order.foodOrders;
