@@ -2,7 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../models/cart';
 import { Food } from '../models/food';
 import { GlobalConfiguration } from '../platform/config';
-import { withTestServer, type ReplySpec } from '../repository/test_support/test_server';
+import { deadAddress, withTestServer, type ReplySpec } from '../repository/test_support/test_server';
 import { holdUser, storeUser } from '../repository/test_support/users';
 import { FoodController } from './food_controller';
 import { answerByPath, NOT_JSON, pathsAsked } from './test_support/backend';
@@ -182,6 +182,29 @@ describe('adding to the cart', () => {
     expect(controller.cart?.id).toBe('77');
   });
 
+  // The held line is of restaurant 4, the food of restaurant 3: a cart read whole would conflict.
+  it.each<[string, () => Promise<void>]>([
+    ['a reply that is not JSON', async () => serve({ '/api/carts': NOT_JSON })],
+    [
+      'a reply with an unreadable line',
+      async () => serve({ '/api/carts': { body: { data: [cartLine(1, 4), { id: 2, quantity: 'x' }] } } }),
+    ],
+    ['no backend at all', async () => GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() })],
+  ])(
+    'a cart that cannot be read (%s) counts as empty: the add goes ahead, no message',
+    async (_, arrange) => {
+      serve({ '/api/carts': { body: { data: [cartLine(1, 4)] } } });
+      const { controller, frame } = attach(new FoodController());
+      await controller.listenForFood({ foodId: '10' });
+      await eventually(() => expect(controller.total).toBe(10));
+      await arrange();
+      await controller.listenForCart().catch(() => undefined);
+      await quiet();
+      expect([controller.cart, frame.bars]).toEqual([undefined, []]);
+      expect(controller.isSameRestaurants(controller.food!)).toBe(true);
+    },
+  );
+
   it('after an add with reset the next add of the same food passes the one-restaurant test', async () => {
     const { controller, frame } = await openFood({
       '/api/carts': { body: { data: [cartLine(1, 4)] } },
@@ -271,17 +294,12 @@ describe('adding to the cart', () => {
       expect(controller.isSameRestaurants(controller.food!)).toBe(false);
     });
 
-    it('a cart that cannot be read fails the add; a pull-to-refresh reads the cart again', async () => {
+    it('a cart that turns out unreadable counts as empty: the add goes ahead', async () => {
       const { controller, frame } = await readingCart();
       gated.release(NOT_JSON);
-      await eventually(() => expect(frame.texts).toEqual([BAR]));
-      expect([controller.loadCart, controller.cartsLoaded]).toEqual([false, false]);
-      gated.rule = (request) =>
-        request.url.startsWith('/api/carts')
-          ? { body: { data: [cartLine(1, 3)] } }
-          : { body: { data: FOOD } };
-      await controller.refreshFood();
-      await eventually(() => expect(controller.cartsLoaded).toBe(true));
+      await eventually(() => expect(frame.texts).toEqual(['This food was added to cart']));
+      expect(gated.requests.map((r) => r.method)).toEqual(['GET', 'POST']);
+      expect(controller.loadCart).toBe(false);
     });
   });
 });

@@ -26,7 +26,7 @@ export class FoodController extends ControllerMVC {
   private cartReadState: CartReadState = 'idle';
   private cartRead: Promise<void> | undefined;
 
-  /** The cart has been read, so the one-restaurant test can be trusted; the add button waits for it. */
+  /** The cart has been read, so the one-restaurant test can be trusted. */
   get cartsLoaded(): boolean {
     return this.cartReadState === 'loaded';
   }
@@ -64,7 +64,10 @@ export class FoodController extends ControllerMVC {
     );
   }
 
-  /** Keeps the last line of the user's cart; its errors are not shown. */
+  /**
+   * Keeps the last line of the user's cart; its errors are not shown. A cart that cannot be read
+   * counts as empty: the add is judged as for an empty cart.
+   */
   async listenForCart(): Promise<void> {
     let settle: () => void = () => {};
     this.cartRead = new Promise<void>((resolve) => {
@@ -75,25 +78,31 @@ export class FoodController extends ControllerMVC {
     try {
       stream = await cartRepository.getCart();
     } catch (error) {
-      this.cartReadState = 'failed';
+      this.cartReadFailed();
       settle();
       throw error;
     }
     stream.listen(
       (line) => {
-        this.cart = line;
+        if (this.cartReadState === 'reading') this.cart = line;
       },
       () => {
         // A body that cannot be decoded never ends: an add waiting for the read goes on now.
-        this.cartReadState = 'failed';
+        this.cartReadFailed();
         settle();
       },
       () => {
+        if (this.cartReadState !== 'reading') return;
         this.cartReadState = 'loaded';
         settle();
         this.setState();
       },
     );
+  }
+
+  private cartReadFailed(): void {
+    this.cartReadState = 'failed';
+    this.cart = undefined;
   }
 
   isSameRestaurants(food: Food): boolean {
@@ -188,8 +197,6 @@ export class FoodController extends ControllerMVC {
     this.food = new Food();
     this.listenForFavorite({ foodId }).catch(reportUnhandledError);
     this.listenForFood({ foodId, message: 'Food refreshed successfuly' }).catch(reportUnhandledError);
-    // Without a cart read the add button stays waiting: a pull tries the cart again.
-    if (this.cartReadState === 'failed') this.listenForCart().catch(reportUnhandledError);
     return Promise.resolve();
   }
 
@@ -197,7 +204,7 @@ export class FoodController extends ControllerMVC {
   private async postLine(food: Food, reset: boolean): Promise<Cart | undefined> {
     if (this.cartReadState === 'reading') {
       await this.cartRead;
-      if (!this.cartsLoaded) throw new Error('The cart could not be read');
+      // A cart that could not be read counts as empty; one that turned out to conflict is not sent.
       if (!reset && !this.isSameRestaurants(food)) return undefined;
     }
     const line = new Cart();

@@ -20,13 +20,9 @@ const fakes = vi.hoisted(() => ({ made: [] as unknown[], calls: [] as unknown[][
 vi.mock('../controllers/food_controller', async (original) => {
   const real = await original<typeof FoodModule>();
   class FakeFoodController extends real.FoodController {
-    loaded = false;
     constructor() {
       super();
       fakes.made.push(this);
-    }
-    override get cartsLoaded(): boolean {
-      return this.loaded;
     }
     private note(...call: unknown[]): Promise<void> {
       fakes.calls.push(call);
@@ -58,7 +54,7 @@ vi.mock('../controllers/food_controller', async (original) => {
   return { ...real, FoodController: FakeFoodController };
 });
 
-type Fake = FoodController & { loaded: boolean };
+type Fake = FoodController;
 
 function theController(): Fake {
   if (fakes.made.length !== 1) throw new Error(`expected one controller, found ${String(fakes.made.length)}`);
@@ -98,12 +94,11 @@ function open(heroTag?: string) {
 }
 
 /** Opens the screen and lets its reads deliver the food (and the cart when given). */
-function openWithFood({ cart, loaded = true }: { cart?: Cart; loaded?: boolean } = {}) {
+function openWithFood({ cart }: { cart?: Cart } = {}) {
   const opened = open('details_featured_food');
   deliver((c) => {
     c.food = foodOf(FOOD);
     c.cart = cart;
-    c.loaded = loaded;
     c.calculateTotal();
   });
   return opened;
@@ -209,12 +204,8 @@ describe('quantity and total', () => {
 });
 
 describe('adding to the cart', () => {
-  it('the button waits for the cart read; with an empty cart the food goes in without a dialog', async () => {
-    const { con } = openWithFood({ loaded: false });
-    expect(addButton()).toHaveProperty('disabled', true);
-    deliver((c) => {
-      c.loaded = true;
-    });
+  it('with no cart line (an empty cart, or one not read) the food goes in without a dialog', async () => {
+    const { con } = openWithFood();
     expect(addButton()).toHaveProperty('disabled', false);
     await tap(addButton());
     expect(addCalls()).toEqual([['addToCart', con.food, false]]);

@@ -331,8 +331,6 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                     variant="contained"
                     disableElevation
                     fullWidth
-                    // The one-restaurant test needs the cart as read; until then the add would guess.
-                    disabled={!con.cartsLoaded}
                     onClick={addToCart}
                     sx={{
                       ...stadium,
@@ -341,11 +339,6 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                       bgcolor: accent,
                       color: onAccent,
                       border: `1px solid ${accent}`,
-                      '&.Mui-disabled': {
-                        bgcolor: alpha(accent, 0.5),
-                        color: alpha(onAccent, 0.8),
-                        borderColor: 'transparent',
-                      },
                     }}
                   >
                     {s.add_to_cart}
