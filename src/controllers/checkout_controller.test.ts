@@ -51,6 +51,7 @@ function orderScreen(method = 'Cash on Delivery') {
 const outcome = (c: CheckoutController) => ({
   loading: c.loading,
   failed: c.orderFailed,
+  empty: c.cartEmpty,
   placed: c.placedOrder?.id,
 });
 
@@ -111,7 +112,7 @@ describe('placing the order', () => {
     const { controller, frame } = orderScreen();
     await controller.listenForCarts({ withAddOrder: true });
     await eventually(() =>
-      expect(outcome(controller)).toEqual({ loading: false, failed: false, placed: '12' }),
+      expect(outcome(controller)).toEqual({ loading: false, failed: false, empty: false, placed: '12' }),
     );
     expect(server().requests.map((r) => `${r.method} ${r.url.split('&')[0] ?? ''}`)).toEqual([
       'GET /api/carts?api_token=SECRET',
@@ -144,12 +145,13 @@ describe('placing the order', () => {
     const { controller } = orderScreen('Credit Card (Stripe Gateway)');
     await controller.listenForCarts({ withAddOrder: true });
     await eventually(() => expect(gated.held).toHaveLength(1));
-    expect(controller.total).toBeCloseTo(22.55, 10);
-    expect(outcome(controller)).toEqual({ loading: true, failed: false, placed: undefined });
+    // The totals are the cart's as soon as it is read, before the order is back.
+    expect([controller.cartsRead, controller.total]).toEqual([true, expect.closeTo(22.55, 10)]);
+    expect(outcome(controller)).toEqual({ loading: true, failed: false, empty: false, placed: undefined });
     expect(JSON.parse(gated.held[0]!.request.body).payment.method).toBe('Credit Card (Stripe Gateway)');
     gated.release({ body: { data: ORDER } });
     await eventually(() =>
-      expect(outcome(controller)).toEqual({ loading: false, failed: false, placed: '12' }),
+      expect(outcome(controller)).toEqual({ loading: false, failed: false, empty: false, placed: '12' }),
     );
   });
 
@@ -159,7 +161,6 @@ describe('placing the order', () => {
       async () => serve({ body: { data: [LINES[0], { id: 3, quantity: 'two' }] } }),
       1,
     ],
-    ['an empty cart', async () => serve({ body: { data: [] } }), 1],
     ['a cart reply that is not JSON (it never ends)', async () => serve(NOT_JSON), 1],
     [
       'settings not loaded',
@@ -174,7 +175,7 @@ describe('placing the order', () => {
     const { controller, frame } = orderScreen();
     await controller.listenForCarts({ withAddOrder: true });
     await eventually(() =>
-      expect(outcome(controller)).toEqual({ loading: false, failed: true, placed: undefined }),
+      expect(outcome(controller)).toEqual({ loading: false, failed: true, empty: false, placed: undefined }),
     );
     await quiet();
     expect(pathsAsked(server()).filter((p) => p === '/api/orders')).toEqual([]);
@@ -185,7 +186,8 @@ describe('placing the order', () => {
     GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
     const { controller, frame } = orderScreen();
     await expect(controller.listenForCarts({ withAddOrder: true })).rejects.toThrow();
-    expect(outcome(controller)).toEqual({ loading: false, failed: true, placed: undefined });
+    expect(outcome(controller)).toEqual({ loading: false, failed: true, empty: false, placed: undefined });
+    expect(controller.cartsRead).toBe(false);
     expect(frame.texts).toEqual([BAR]);
   });
 
@@ -198,10 +200,25 @@ describe('placing the order', () => {
     const { controller, frame } = orderScreen();
     await controller.listenForCarts({ withAddOrder: true });
     await eventually(() =>
-      expect(outcome(controller)).toEqual({ loading: false, failed: true, placed: undefined }),
+      expect(outcome(controller)).toEqual({ loading: false, failed: true, empty: false, placed: undefined }),
     );
     expect(frame.texts).toEqual([BAR]);
     expect(pathsAsked(server())).toEqual(['/api/carts', '/api/orders']);
+    // The cart's totals stay on show.
+    expect(controller.total).toBeCloseTo(22.55, 10);
+  });
+
+  it('an empty cart (as a second confirmation finds it) posts nothing and shows no error', async () => {
+    serve({ body: { data: [] } });
+    const { controller, frame } = orderScreen();
+    await controller.listenForCarts({ withAddOrder: true });
+    await eventually(() =>
+      expect(outcome(controller)).toEqual({ loading: false, failed: false, empty: true, placed: undefined }),
+    );
+    await quiet();
+    expect([controller.cartsRead, controller.total]).toEqual([true, 0]);
+    expect(pathsAsked(server())).toEqual(['/api/carts']);
+    expect(frame.bars).toEqual([]);
   });
 
   it('posts at most one order per visit, even when the screen starts its read twice', async () => {

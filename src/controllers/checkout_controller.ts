@@ -27,10 +27,14 @@ export class CheckoutController extends ControllerMVC {
   creditCard: CreditCard = new CreditCard();
   /** True until the order placement has an outcome: the created order, or a failure. */
   loading = true;
-  /** The order as the backend created it; the confirmation and its totals show only once it is here. */
+  /** The order as the backend created it; the confirmation shows only once it is here. */
   placedOrder: Order | undefined;
-  /** No order was placed (the cart could not be read, was empty, or the post failed). */
+  /** No order was placed because something failed (the cart read or the post). */
   orderFailed = false;
+  /** No order was placed because the cart held no line: there was nothing to order. */
+  cartEmpty = false;
+  /** The cart read has ended, so the totals are the cart's. */
+  cartsRead = false;
 
   // One order per visit of the order screen, whatever starts the read again.
   private orderReadStarted = false;
@@ -47,7 +51,8 @@ export class CheckoutController extends ControllerMVC {
 
   /**
    * With `withAddOrder` the order is posted at the end of the read, only when the read ended without
-   * error and found at least one line; otherwise the error bar shows and nothing is posted.
+   * error and found at least one line. A failed read shows the error bar; an empty cart (also the
+   * one a second confirmation finds after the first order) posts nothing and says so by `cartEmpty`.
    */
   async listenForCarts({
     message,
@@ -77,10 +82,12 @@ export class CheckoutController extends ControllerMVC {
         failed = true;
       },
       () => {
+        this.cartsRead = true;
         void this.calculateSubtotal();
+        this.setState();
         if (placesOrder && !failed) {
           if (this.carts.length > 0) void this.addOrder(this.carts);
-          else this.orderNotPlaced();
+          else this.nothingToOrder();
         }
         if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
       },
@@ -142,6 +149,12 @@ export class CheckoutController extends ControllerMVC {
       order.foodOrders.push(foodOrder);
     }
     return orderRepository.addOrder(order, payment);
+  }
+
+  private nothingToOrder(): void {
+    this.loading = false;
+    this.cartEmpty = true;
+    this.setState();
   }
 
   private orderNotPlaced({ showBar = true }: { showBar?: boolean } = {}): void {

@@ -73,40 +73,63 @@ describe('OrderSuccessWidget', () => {
     expect(amounts()).toEqual(['Subtotal', 'TAX (10.0%)', 'Total']);
   });
 
-  it('once the order is back shows the check mark, the confirmation and the totals', async () => {
+  it('shows the totals when the cart is read, and the check mark and confirmation once the order is back', async () => {
     const { change } = show();
-    change({ subTotal: 20, taxAmount: 2, total: 22 });
-    // Totals worked out from the cart are not the order's confirmation yet.
+    change({ subTotal: 20, taxAmount: 2, total: 22, cartsRead: true });
+    // The cart's totals are there; the order's confirmation is not yet.
     expect(state().dataset.state).toBe('loading');
-    expect(amounts()).toEqual(['Subtotal', 'TAX (10.0%)', 'Total']);
+    await waitFor(() => {
+      expect(amounts()).toEqual(['Subtotal$20.00', 'TAX (10.0%)$2.00', 'Total$22.00']);
+    });
+    expect(screen.queryByText('Your order has been successfully submitted!')).toBeNull();
     change({ placedOrder: new Order(), loading: false });
     expect(state().dataset.state).toBe('placed');
     expect(screen.getByLabelText('Order placed')).toBeTruthy();
     expect(within(state()).queryByRole('progressbar')).toBeNull();
     expect(screen.getByText('Your order has been successfully submitted!')).toBeTruthy();
-    await waitFor(() => {
-      expect(amounts()).toEqual(['Subtotal$20.00', 'TAX (10.0%)$2.00', 'Total$22.00']);
-    });
+    expect(amounts()).toEqual(['Subtotal$20.00', 'TAX (10.0%)$2.00', 'Total$22.00']);
   });
 
-  it('an order that was not placed shows the failure, never a check mark or the confirmation', () => {
+  it('an order that was not placed shows the failure and the cart totals, never a check mark or the confirmation', async () => {
     const { change } = show();
-    change({ subTotal: 20, taxAmount: 2, total: 22, loading: false, orderFailed: true });
+    change({ subTotal: 20, taxAmount: 2, total: 22, cartsRead: true, loading: false, orderFailed: true });
     expect(state().dataset.state).toBe('failed');
     expect(screen.getByLabelText('Order not placed')).toBeTruthy();
     expect(screen.queryByLabelText('Order placed')).toBeNull();
     expect(within(state()).queryByRole('progressbar')).toBeNull();
     expect(screen.queryByText('Your order has been successfully submitted!')).toBeNull();
     expect(within(state()).getByRole('alert').textContent).toBe('Verify your internet connection');
-    expect(amounts()).toEqual(['Subtotal', 'TAX (10.0%)', 'Total']);
+    await waitFor(() => {
+      expect(amounts()).toEqual(['Subtotal$20.00', 'TAX (10.0%)$2.00', 'Total$22.00']);
+    });
   });
 
-  it.each(['loading', 'placed', 'failed'])(
+  it('a cart found empty says so and offers the way on, with no failure and no confirmation', async () => {
+    const { change, opened } = show();
+    change({ cartsRead: true, loading: false, cartEmpty: true });
+    expect(state().dataset.state).toBe('empty');
+    expect(within(state()).getByRole('status').textContent).toBe("D'ont have any item in your cart");
+    expect(within(state()).queryByRole('progressbar')).toBeNull();
+    expect(screen.queryByRole('alert')).toBeNull();
+    expect(screen.queryByLabelText('Order not placed')).toBeNull();
+    expect(screen.queryByText('Your order has been successfully submitted!')).toBeNull();
+    await waitFor(() => {
+      expect(amounts()).toEqual(['Subtotal$0.00', 'TAX (10.0%)$0.00', 'Total$0.00']);
+    });
+    await act(async () => {
+      within(state()).getByRole('button', { name: 'Start Exploring' }).click();
+      await Promise.resolve();
+    });
+    expect(opened).toEqual([{ name: '/Pages', args: 2 }]);
+  });
+
+  it.each(['loading', 'placed', 'failed', 'empty'])(
     '"My Orders" opens the orders tab above it while %s',
     async (which) => {
       const { change, opened, navigator } = show();
       if (which === 'placed') change({ placedOrder: new Order(), loading: false });
       if (which === 'failed') change({ loading: false, orderFailed: true });
+      if (which === 'empty') change({ loading: false, cartEmpty: true });
       await act(async () => {
         screen.getByRole('button', { name: 'My Orders' }).click();
         await Promise.resolve();

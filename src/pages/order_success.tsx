@@ -1,12 +1,15 @@
 // The order screen: when it starts, its controller reads the cart and places one order with the
-// payment method of the route; a ring turns until the backend has created the order, then a check
-// mark and the order's totals confirm it. An order that could not be placed says so instead.
+// payment method of the route. The totals show once the cart is read; a ring turns until the backend
+// has created the order, then a check mark and the confirmation. An order that could not be placed
+// says so instead, and a cart found empty (say, on a second confirmation) says there is nothing in it.
 import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import Check from '@mui/icons-material/Check';
 import PriorityHigh from '@mui/icons-material/PriorityHigh';
+import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { CheckoutController } from '../controllers/checkout_controller';
 import { S } from '../generated/i18n';
 import { Payment } from '../models/payment';
@@ -36,9 +39,11 @@ export function OrderSuccessWidget({ routeArgument }: { routeArgument?: RouteArg
   const markColor =
     theme.palette.mode === 'dark' ? theme.palette.grey[900] : theme.palette.app.scaffoldBackground;
   const placed = con.placedOrder !== undefined;
-  const failed = !placed && con.orderFailed;
-  const loading = !placed && !failed;
-  const ring = failed ? theme.palette.error.main : GREEN;
+  const empty = !placed && con.cartEmpty;
+  const failed = !placed && !empty && con.orderFailed;
+  const loading = !placed && !failed && !empty;
+  const ring = failed ? theme.palette.error.main : empty ? theme.palette.app.focus : GREEN;
+  const state = placed ? 'placed' : failed ? 'failed' : empty ? 'empty' : 'loading';
 
   return (
     <Scaffold
@@ -59,7 +64,7 @@ export function OrderSuccessWidget({ routeArgument }: { routeArgument?: RouteArg
           >
             <Box
               data-testid="order-state"
-              data-state={placed ? 'placed' : failed ? 'failed' : 'loading'}
+              data-state={state}
               sx={{ px: '30px', py: '50px', display: 'flex', flexDirection: 'column', alignItems: 'center' }}
             >
               <Box
@@ -114,6 +119,7 @@ export function OrderSuccessWidget({ routeArgument }: { routeArgument?: RouteArg
                   {failed && (
                     <PriorityHigh aria-label="Order not placed" sx={{ fontSize: 90, color: markColor }} />
                   )}
+                  {empty && <ShoppingCart aria-hidden sx={{ fontSize: 70, color: markColor }} />}
                 </Box>
               </Box>
               <Box sx={{ height: 15 }} />
@@ -136,6 +142,33 @@ export function OrderSuccessWidget({ routeArgument }: { routeArgument?: RouteArg
                   {s.verify_your_internet_connection}
                 </Typography>
               )}
+              {empty && (
+                <>
+                  <Typography
+                    variant="h3"
+                    component="p"
+                    role="status"
+                    sx={{ fontWeight: 300, opacity: 0.4, textAlign: 'center' }}
+                  >
+                    {s.dont_have_any_item_in_your_cart}
+                  </Typography>
+                  <Box sx={{ height: 30 }} />
+                  <Button
+                    variant="contained"
+                    disableElevation
+                    onClick={() => void navigator.pushNamed('/Pages', 2)}
+                    sx={{
+                      borderRadius: 999,
+                      px: 4,
+                      py: 1.5,
+                      bgcolor: theme.palette.app.accent,
+                      color: theme.palette.app.onAccent,
+                    }}
+                  >
+                    {s.start_exploring}
+                  </Button>
+                </>
+              )}
             </Box>
           </Box>
           <TotalsPanel
@@ -145,7 +178,7 @@ export function OrderSuccessWidget({ routeArgument }: { routeArgument?: RouteArg
             settings={settings}
             actionLabel={s.my_orders}
             onAction={() => void navigator.pushNamed('/Pages', 3)}
-            showAmounts={placed}
+            showAmounts={con.cartsRead}
           />
         </Box>
       }

@@ -2,7 +2,17 @@
 // addresses: cart, delivery address, payment option, and then the order placed for cash on delivery,
 // or paid on the backend's PayPal page in the in-app browser, which ends on the orders tab.
 import { describe, expect, it } from 'vitest';
-import { api, eventually, registerUser, signIn, snap, topName, visible, type AppPage } from './harness';
+import {
+  api,
+  eventually,
+  registerUser,
+  settledSnap,
+  signIn,
+  snap,
+  topName,
+  visible,
+  type AppPage,
+} from './harness';
 
 interface OrderJson {
   id: number;
@@ -114,6 +124,29 @@ describe('checkout', () => {
       await eventually(() => topName(app)).toBe('/Pages');
       // The confirmation stays under the orders tab.
       expect((await routeNames(app)).slice(-2)).toEqual(['/CashOnDelivery', '/Pages']);
+    });
+  });
+
+  it('a second confirmation finds the cart empty: it posts nothing and says the cart is empty', async () => {
+    await withCustomer('twice', async (app, user) => {
+      await toPaymentOptions(app, 'Home');
+      const cash = () =>
+        app.top().getByTestId('payment-option').filter({ hasText: 'Cash on Delivery' }).click();
+      await cash();
+      const state = app.top().getByTestId('order-state');
+      await eventually(() => state.getAttribute('data-state')).toBe('placed');
+      await app.page.goBack();
+      await eventually(() => topName(app)).toBe('/PaymentMethod');
+      await cash();
+      await eventually(() => topName(app)).toBe('/CashOnDelivery');
+      await eventually(() => app.top().getByTestId('order-state').getAttribute('data-state')).toBe('empty');
+      await visible(app.top().getByText("D'ont have any item in your cart"));
+      expect(await app.top().getByText('Verify your internet connection').count()).toBe(0);
+      expect(await amount(app, 'total')).toBe('0.00');
+      await settledSnap(app, 'checkout-e2e-order-empty');
+      expect(await api<OrderJson[]>('orders', { token: user.token })).toHaveLength(1);
+      await app.top().getByRole('button', { name: 'Start Exploring' }).click();
+      await eventually(() => topName(app)).toBe('/Pages');
     });
   });
 
