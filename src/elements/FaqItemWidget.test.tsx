@@ -19,7 +19,7 @@ describe('FaqItemWidget', () => {
       'markup in both texts as plain text',
       { id: 1, question: '<b>Can I pay cash?</b>', answer: '<p>Yes &amp; no.</p><p>Ask the<br>driver.</p>' },
       'Can I pay cash?',
-      'Yes & no.Ask thedriver.',
+      'Yes & no.Ask the\ndriver.',
     ],
     [
       'an encoded entity encoded twice',

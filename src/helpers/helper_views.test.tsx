@@ -148,9 +148,11 @@ describe('applyHtml', () => {
     const link = container.querySelector('a');
     expect(link?.getAttribute('href')).toBe('https://example.com/menu');
     expect(link?.getAttribute('rel')).toBe('noopener noreferrer');
-    // A line break is a box of no height, not a br element.
+    // A line break is a block of no height, not a br element: it ends the line, adds no space, and
+    // the words after it start the next line instead of running on.
     expect(container.querySelector('br')).toBeNull();
-    expect(container.querySelector<HTMLElement>('p > span')?.style.height).toBe('0px');
+    const lineBreak = container.querySelector<HTMLElement>('p > span');
+    expect([lineBreak?.style.display, lineBreak?.style.height]).toEqual(['block', '0px']);
   });
 
   it('takes a given style', () => {

@@ -1,18 +1,25 @@
 // Markup reduced to plain text. In the browser the text goes through DOMParser: its documents have no
-// browsing context, so scripts never run and nothing is loaded. Where there is no DOM (Node tests of
+// browsing context, so scripts never run and nothing is loaded. A line break (<br>) stays a line
+// break ("\n") instead of running the words on both sides together. Where there is no DOM (Node tests of
 // the controllers) a small scanner gives the same text for ordinary markup: tags and comments dropped,
 // character references decoded, the content of script and style elements kept as text like
 // `textContent` keeps it, and template content left out.
 
 /** The body text of the markup, parsed once more, as the text of the whole document. */
 export function skipHtmlWithParser(html: string, parser: DOMParser): string {
-  return parser.parseFromString(parsedBodyText(html, parser), 'text/html').documentElement.textContent;
+  return textOf(parser.parseFromString(parsedBodyText(html, parser), 'text/html').documentElement);
 }
 
 /** A document that is a frameset has no body, so no body text. */
 function parsedBodyText(html: string, parser: DOMParser): string {
   const body = parser.parseFromString(html, 'text/html').body as HTMLElement | null;
-  return body?.textContent ?? '';
+  return body ? textOf(body) : '';
+}
+
+/** The element's text content, each line break element read as "\n". */
+function textOf(element: Element): string {
+  for (const lineBreak of Array.from(element.querySelectorAll('br'))) lineBreak.replaceWith('\n');
+  return element.textContent;
 }
 
 /** The same two passes without a DOM. */
@@ -160,6 +167,7 @@ function markupText(input: string, bodyOnly: boolean): string {
       const tag = readTag(text, i);
       if (tag.next === undefined) break;
       i = tag.next;
+      if (tag.name === 'br') out += '\n';
       if (tag.name === 'plaintext') {
         out += text.slice(i);
         break;
@@ -181,8 +189,12 @@ function markupText(input: string, bodyOnly: boolean): string {
         break;
       }
       if (after === '>') i += 3;
-      else if (LETTER.test(after)) i = pastTag(text, i);
-      else i = pastDeclaration(text, i);
+      else if (LETTER.test(after)) {
+        const tag = readTag(text, i);
+        // The parser reads a stray </br> as <br>.
+        if (tag.name === 'br' && tag.next !== undefined) out += '\n';
+        i = tag.next ?? text.length;
+      } else i = pastDeclaration(text, i);
       continue;
     }
     if (next === '!' || next === '?') {

@@ -154,7 +154,8 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                   </Box>
                 </Box>
                 <Divider sx={{ my: '20px' }} />
-                <Typography variant="body1" component="p">
+                {/* The plain text keeps the markup's line breaks. */}
+                <Typography variant="body1" component="p" sx={{ whiteSpace: 'pre-line' }}>
                   {Helper.skipHtml(food.description ?? '')}
                 </Typography>
                 <SectionHeading

@@ -2,7 +2,16 @@
 // must both give these.
 export const SKIP_HTML_CASES: readonly (readonly [label: string, html: string, text: string])[] = [
   ['plain text', 'Ring the bell twice', 'Ring the bell twice'],
-  ['tags dropped', '<p>Leave it at the <b>door</b></p><br>Thanks', 'Leave it at the doorThanks'],
+  ['tags dropped', '<p>Leave it at the <b>door</b></p><p>Thanks</p>', 'Leave it at the doorThanks'],
+  // A line break stays one: the words on either side never run together.
+  [
+    'line breaks',
+    '<p>Leave it at the <b>door</b><br>Thanks<br/>Bye</p>',
+    'Leave it at the door\nThanks\nBye',
+  ],
+  ['stray end tag of a line break', 'Ring</br>twice', 'Ring\ntwice'],
+  ['escaped line break', 'Ring&lt;br&gt;twice', 'Ring\ntwice'],
+  ['leading line break dropped as a leading blank', '<br>Thanks', 'Thanks'],
   ['escaped bold element', '&lt;b&gt;Gate code&lt;/b&gt; 1234', 'Gate code 1234'],
   ['double-encoded ampersand', 'Fish &amp;amp; chips', 'Fish & chips'],
   ['double-encoded tag', '&amp;lt;i&amp;gt;hot&amp;lt;/i&amp;gt;', '<i>hot</i>'],
