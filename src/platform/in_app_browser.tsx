@@ -2,6 +2,11 @@
 // load with its address, and the load progress. A page can only watch a frame of its own origin, so the
 // backend's pages are served on the app's origin; for a page of another origin the addresses it moves
 // to cannot be read, and only its first address and the end of each load are reported.
+//
+// A frame's own navigations would add entries to the browser's history, and the system back would
+// then step back inside the frame before it closes the screen. So a page of the frame that moves on
+// (a link, a form, a script) is stopped, and the next page opens in a fresh frame, whose first load
+// adds no entry; the old frame stays on show until the new page has started.
 import { useEffectEvent, useLayoutEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 
@@ -25,6 +30,13 @@ export interface InAppBrowserProps {
   title?: string;
 }
 
+interface Reports {
+  created: (controller: InAppBrowserController) => void;
+  started: (url: string) => void;
+  progress: (percent: number) => void;
+  finished: (url: string) => void;
+}
+
 const BLANK = 'about:blank';
 const POLL_MS = 10;
 /** A load that shows no document for this long is no longer watched for its start. */
@@ -42,6 +54,278 @@ function readFrame(frame: HTMLIFrameElement): { doc: Document; url: string } | u
   }
 }
 
+/** A navigation to move into a fresh frame: its address, and the form data of a form post. */
+interface NextPage {
+  url: string;
+  formData?: FormData | undefined;
+  enctype?: string | undefined;
+  /** The document that asked for it, which sends a form post on its behalf. */
+  from?: Document | undefined;
+}
+
+/** The frames of one browser and the watch over the page on show; plain DOM, no React state. */
+class FrameBrowser {
+  readonly controller: InAppBrowserController;
+  /** The frame whose page is watched: the one on show, or the fresh one whose page is coming. */
+  private frame: HTMLIFrameElement;
+  /** The frame on show while a fresh one loads; it goes when the new page has started. */
+  private outgoing: HTMLIFrameElement | null = null;
+  /** The document last reported as started. */
+  private doc: Document | null = null;
+  /** The address reported for the load under way before its document was there. */
+  private announced: string | null = null;
+  private lastUrl: string | undefined;
+  private poll: ReturnType<typeof setInterval> | undefined;
+  private pollStarted = 0;
+  private detach: (() => void) | undefined;
+  /** Where reports go while the browser is on show; none between two runs of its effect. */
+  private reports: Reports | undefined;
+  /** The first load has been reported: an effect run again (development) does not report it twice. */
+  private begun = false;
+  private frameCount = 0;
+
+  /** `first` is the frame already in `host`, its address set to the first page. */
+  constructor(
+    private readonly host: HTMLElement,
+    first: HTMLIFrameElement,
+    private readonly initialUrl: string,
+  ) {
+    this.frame = first;
+    this.controller = {
+      currentUrl: () => this.lastUrl,
+      loadUrl: (url) => {
+        this.announced = url;
+        this.started(url);
+        this.progress(10);
+        this.open({ url });
+      },
+      reload: () => {
+        const seen = readFrame(this.frame);
+        if (seen) seen.doc.location.reload();
+        // Setting the address again loads it again.
+        else this.frame.setAttribute('src', this.frame.src);
+      },
+    };
+  }
+
+  /** Starts or takes up again the watch; the first time it reports the browser and its first load. */
+  resume(reports: Reports): void {
+    this.reports = reports;
+    this.frame.addEventListener('load', this.onLoad);
+    if (!this.begun) {
+      this.begun = true;
+      reports.created(this.controller);
+      // The first load: its address is the one given.
+      this.announced = this.initialUrl;
+      this.started(this.initialUrl);
+      this.progress(10);
+    } else if (this.doc) {
+      this.attach(this.doc);
+    }
+    this.startPolling();
+  }
+
+  pause(): void {
+    this.reports = undefined;
+    this.stopPolling();
+    this.detach?.();
+    this.detach = undefined;
+    this.frame.removeEventListener('load', this.onLoad);
+  }
+
+  private createFrame(): HTMLIFrameElement {
+    const frame = document.createElement('iframe');
+    this.frameCount += 1;
+    // A name of its own, so that a form post can be sent into it.
+    frame.name = `in-app-browser-${String(this.frameCount)}-${String(Math.random()).slice(2, 10)}`;
+    frame.dataset['testid'] = 'in-app-browser';
+    const title = this.frame.getAttribute('title');
+    if (title !== null) frame.title = title;
+    Object.assign(frame.style, FRAME_STYLE);
+    frame.addEventListener('load', this.onLoad);
+    return frame;
+  }
+
+  /** Opens the next page in a fresh frame behind the one on show. */
+  private open(next: NextPage): void {
+    this.detach?.();
+    this.detach = undefined;
+    this.stopPolling();
+    this.frame.removeEventListener('load', this.onLoad);
+    // A page still coming in an earlier fresh frame is given up for this one.
+    if (this.outgoing) this.frame.remove();
+    else this.outgoing = this.frame;
+    const fresh = this.createFrame();
+    fresh.style.visibility = 'hidden';
+    this.frame = fresh;
+    this.doc = null;
+    if (next.formData === undefined) {
+      fresh.src = next.url;
+      this.host.append(fresh);
+    } else {
+      this.host.append(fresh);
+      postForm(next, fresh.name);
+    }
+    this.startPolling();
+  }
+
+  private progress(percent: number): void {
+    this.reports?.progress(Math.round(Math.min(100, Math.max(0, percent))));
+  }
+
+  private started(url: string): void {
+    this.lastUrl = url;
+    this.reports?.started(url);
+  }
+
+  private stopPolling(): void {
+    if (this.poll !== undefined) clearInterval(this.poll);
+    this.poll = undefined;
+  }
+
+  private startPolling(): void {
+    if (this.poll !== undefined) return;
+    this.pollStarted = Date.now();
+    this.poll = setInterval(() => {
+      if (!this.reports) return this.stopPolling();
+      // A page of another origin cannot be read; the watch goes on in case the frame comes back.
+      if (this.check() || Date.now() - this.pollStarted > POLL_LIMIT_MS) this.stopPolling();
+    }, POLL_MS);
+  }
+
+  /** A new document of the frame is there: it is the start of that page's load. */
+  private check(): boolean {
+    const seen = readFrame(this.frame);
+    if (!seen) return false;
+    if (seen.doc === this.doc || seen.url === BLANK) return false;
+    this.doc = seen.doc;
+    const announced = this.announced;
+    this.announced = null;
+    if (seen.url !== announced) this.started(seen.url);
+    this.progress(60);
+    this.showFrame();
+    this.attach(seen.doc);
+    return true;
+  }
+
+  /** The new page has started: its frame takes the place of the old one. */
+  private showFrame(): void {
+    this.frame.style.visibility = '';
+    this.outgoing?.remove();
+    this.outgoing = null;
+  }
+
+  /** Watches the page for moving on: stopped and reopened in a fresh frame, or its leaving seen. */
+  private attach(doc: Document): void {
+    this.detach?.();
+    const win = doc.defaultView;
+    if (!win) return;
+    // Both events come for one departure: the load has started once.
+    const leaving = () => {
+      if (this.poll !== undefined) return;
+      this.progress(10);
+      this.startPolling();
+    };
+    const navigating = (event: Event) => {
+      const next = nextPageOf(event as NavigateEvent, doc);
+      if (!next) return;
+      event.preventDefault();
+      this.progress(10);
+      this.open(next);
+    };
+    // Browsers without the Navigation API let the frame move on by itself (and add its entries).
+    const navigation = (win as Partial<Pick<Window, 'navigation'>>).navigation;
+    navigation?.addEventListener('navigate', navigating);
+    win.addEventListener('beforeunload', leaving);
+    win.addEventListener('pagehide', leaving);
+    this.detach = () => {
+      navigation?.removeEventListener('navigate', navigating);
+      win.removeEventListener('beforeunload', leaving);
+      win.removeEventListener('pagehide', leaving);
+    };
+  }
+
+  private readonly onLoad = () => {
+    // A quick page can be there and loaded between two looks.
+    this.check();
+    const seen = readFrame(this.frame);
+    if (seen?.url === BLANK) return;
+    this.progress(100);
+    // The address of a page of another origin is not known: only its end is reported.
+    if (seen) this.reports?.finished(seen.url);
+  };
+}
+
+/**
+ * The page to open in a fresh frame for a navigation the frame's page starts, or undefined to let
+ * it be: traversals, reloads, replacements and downloads add no entry; a move within the page is
+ * turned into a replacement instead.
+ */
+function nextPageOf(event: NavigateEvent, doc: Document): NextPage | undefined {
+  if (event.navigationType !== 'push' || !event.cancelable || event.downloadRequest !== null)
+    return undefined;
+  const { url, sameDocument } = event.destination;
+  if (sameDocument) {
+    // A link to a place in the same page: the same move, without its entry.
+    if (event.hashChange) {
+      event.preventDefault();
+      doc.defaultView?.location.replace(url);
+    }
+    return undefined;
+  }
+  if (event.formData === null) return { url };
+  return { url, formData: event.formData, enctype: formOf(event.sourceElement)?.enctype, from: doc };
+}
+
+/** The form a navigation came from: the form itself, or its submit button's form. */
+function formOf(element: Element | null): HTMLFormElement | null {
+  if (!element) return null;
+  // The frame's elements belong to its own window: instanceof the app's classes fails for them.
+  if (element.localName === 'form') return element as HTMLFormElement;
+  const form = (element as Partial<HTMLButtonElement>).form;
+  return form ?? null;
+}
+
+/** Sends a form post again, from the page that asked for it, into the frame named `target`. */
+function postForm(next: NextPage, target: string): void {
+  const doc = next.from ?? document;
+  const form = doc.createElement('form');
+  form.method = 'post';
+  form.action = next.url;
+  form.enctype = next.enctype ?? 'application/x-www-form-urlencoded';
+  form.target = target;
+  form.hidden = true;
+  for (const [name, value] of next.formData ?? []) {
+    const input = doc.createElement('input');
+    input.name = name;
+    if (typeof value === 'string') {
+      input.type = 'hidden';
+      input.value = value;
+    } else {
+      input.type = 'file';
+      const files = new DataTransfer();
+      files.items.add(value);
+      input.files = files.files;
+    }
+    form.append(input);
+  }
+  // Connected anywhere in the page will do; a page of frames has no body.
+  doc.documentElement.append(form);
+  // Not requestSubmit: the page's own submit handlers have run already.
+  form.submit();
+  form.remove();
+}
+
+const FRAME_STYLE = {
+  position: 'absolute',
+  inset: '0',
+  display: 'block',
+  width: '100%',
+  height: '100%',
+  border: '0',
+  background: '#fff',
+} as const;
+
 export function InAppBrowser({
   initialUrl,
   onWebViewCreated,
@@ -51,166 +335,44 @@ export function InAppBrowser({
   title,
 }: InAppBrowserProps) {
   const [initial] = useState(initialUrl);
-  const frame = useRef<HTMLIFrameElement>(null);
+  const host = useRef<HTMLDivElement>(null);
+  const first = useRef<HTMLIFrameElement>(null);
+  const browser = useRef<FrameBrowser | null>(null);
   const reportCreated = useEffectEvent((controller: InAppBrowserController) =>
     onWebViewCreated?.(controller),
   );
   const reportStarted = useEffectEvent((url: string) => onPageStarted?.(url));
   const reportProgress = useEffectEvent((percent: number) => onProgress?.(percent));
   const reportFinished = useEffectEvent((url: string) => onPageFinished?.(url));
-  const watch = useRef<{
-    /** The document last reported as started. */
-    doc: Document | null;
-    /** The address reported for the load under way before its document was there. */
-    announced: string | null;
-    lastUrl: string | undefined;
-    poll: ReturnType<typeof setInterval> | undefined;
-    pollStarted: number;
-    detach: (() => void) | undefined;
-    /** The first load has been reported: an effect run again (development) does not report it twice. */
-    begun: boolean;
-    run:
-      | {
-          element: HTMLIFrameElement;
-          started: (url: string) => void;
-          progress: (percent: number) => void;
-          startPolling: () => void;
-        }
-      | undefined;
-  }>({
-    run: undefined,
-    doc: null,
-    announced: null,
-    lastUrl: undefined,
-    poll: undefined,
-    pollStarted: 0,
-    detach: undefined,
-    begun: false,
-  });
 
-  // Before the frame can fire its first load event.
+  // Before the frame can fire its first load event. The first frame is drawn by React and the
+  // browser is made once, so a second run of this effect (development) loads and reports nothing twice.
   useLayoutEffect(() => {
-    const element = frame.current;
-    if (!element) return;
-    const w = watch.current;
-    let alive = true;
-
-    const progress = (percent: number) => {
-      if (alive) reportProgress(Math.round(Math.min(100, Math.max(0, percent))));
-    };
-    const started = (url: string) => {
-      w.lastUrl = url;
-      if (alive) reportStarted(url);
-    };
-    const stopPolling = () => {
-      if (w.poll !== undefined) clearInterval(w.poll);
-      w.poll = undefined;
-    };
-
-    /** A new document of the frame is there: it is the start of that page's load. */
-    const check = (): boolean => {
-      const seen = readFrame(element);
-      if (!seen) return false;
-      if (seen.doc === w.doc || seen.url === BLANK) return false;
-      w.doc = seen.doc;
-      const announced = w.announced;
-      w.announced = null;
-      if (seen.url !== announced) started(seen.url);
-      progress(60);
-      attach(seen.doc);
-      return true;
-    };
-
-    const startPolling = () => {
-      if (w.poll !== undefined) return;
-      w.pollStarted = Date.now();
-      w.poll = setInterval(() => {
-        if (!alive) return stopPolling();
-        // A page of another origin cannot be read; the watch goes on in case the frame comes back.
-        if (check() || Date.now() - w.pollStarted > POLL_LIMIT_MS) stopPolling();
-      }, POLL_MS);
-    };
-
-    /** Watches the page for leaving, which is when the next load starts. */
-    const attach = (doc: Document) => {
-      w.detach?.();
-      const win = doc.defaultView;
-      if (!win) return;
-      // Both events come for one departure: the load has started once.
-      const leaving = () => {
-        if (w.poll !== undefined) return;
-        progress(10);
-        startPolling();
-      };
-      win.addEventListener('beforeunload', leaving);
-      win.addEventListener('pagehide', leaving);
-      w.detach = () => {
-        win.removeEventListener('beforeunload', leaving);
-        win.removeEventListener('pagehide', leaving);
-      };
-    };
-
-    const onLoad = () => {
-      // A quick page can be there and loaded between two looks.
-      check();
-      const seen = readFrame(element);
-      if (seen?.url === BLANK) return;
-      progress(100);
-      // The address of a page of another origin is not known: only its end is reported.
-      if (seen && alive) reportFinished(seen.url);
-    };
-    element.addEventListener('load', onLoad);
-
-    // The one controller of this browser: it works through whichever run of this effect is current.
-    w.run = { element, started, progress, startPolling };
-    if (!w.begun) {
-      w.begun = true;
-      const controller: InAppBrowserController = {
-        currentUrl: () => w.lastUrl,
-        loadUrl: (url) => {
-          const run = w.run;
-          if (!run) return;
-          w.announced = url;
-          run.started(url);
-          run.progress(10);
-          run.element.src = url;
-          run.startPolling();
-        },
-        reload: () => {
-          const run = w.run;
-          if (!run) return;
-          const seen = readFrame(run.element);
-          if (seen) seen.doc.location.reload();
-          // Setting the address again loads it again.
-          else run.element.setAttribute('src', run.element.src);
-        },
-      };
-      reportCreated(controller);
-      // The first load: its address is the one given.
-      w.announced = initial;
-      started(initial);
-      progress(10);
-    }
-    startPolling();
-
-    return () => {
-      alive = false;
-      w.run = undefined;
-      stopPolling();
-      w.detach?.();
-      w.detach = undefined;
-      element.removeEventListener('load', onLoad);
-    };
+    const element = host.current;
+    const frame = first.current;
+    if (!element || !frame) return;
+    browser.current ??= new FrameBrowser(element, frame, initial);
+    const current = browser.current;
+    current.resume({
+      created: reportCreated,
+      started: reportStarted,
+      progress: reportProgress,
+      finished: reportFinished,
+    });
+    return () => current.pause();
   }, [initial]);
 
+  // Frames opened later take the title from the first one.
+  useLayoutEffect(() => {
+    for (const frame of host.current?.querySelectorAll('iframe') ?? []) {
+      if (title === undefined) frame.removeAttribute('title');
+      else frame.title = title;
+    }
+  }, [title]);
+
   return (
-    <Box
-      component="iframe"
-      ref={frame}
-      src={initial}
-      title={title}
-      data-testid="in-app-browser"
-      sx={{ display: 'block', width: '100%', height: '100%', border: 0, bgcolor: '#fff' }}
-    />
+    <Box ref={host} sx={{ position: 'relative', width: '100%', height: '100%', bgcolor: '#fff' }}>
+      <iframe ref={first} src={initial} title={title} data-testid="in-app-browser" style={FRAME_STYLE} />
+    </Box>
   );
 }

@@ -90,6 +90,9 @@ async function toPaymentOptions(app: AppPage, label: string) {
   await eventually(() => app.top().getByTestId('payment-option').count()).toBe(5);
 }
 
+/** The page in the PayPal screen's browser: the newest frame (the next page opens in a fresh one). */
+const payPage = (app: AppPage) => app.page.frameLocator('[data-route="/PayPal"] iframe >> nth=-1');
+
 const amount = (app: AppPage, row: string) =>
   app.top().getByTestId(row).locator('[data-part="amount"]').first().textContent();
 
@@ -161,7 +164,7 @@ describe('checkout', () => {
       // The checkout screen was replaced.
       expect((await routeNames(app)).slice(-2)).toEqual(['/PaymentMethod', '/PayPal']);
 
-      const frame = app.page.frameLocator('[data-route="/PayPal"] iframe');
+      const frame = payPage(app);
       await visible(frame.getByText('Deliver to: Home', { exact: false }));
       expect(await app.top().getByRole('progressbar').count()).toBe(0);
       await snap(app.page, 'checkout-e2e-paypal');
@@ -177,19 +180,31 @@ describe('checkout', () => {
     });
   });
 
-  it('leaving the PayPal page by the cancel link stays on the payment screen, and back returns to the options', async () => {
-    await withCustomer('paypal-cancel', async (app, user) => {
-      await toPaymentOptions(app, 'Home');
-      await app.top().getByTestId('payment-option').first().click();
-      await eventually(() => topName(app)).toBe('/Checkout');
-      await app.top().getByRole('button', { name: 'PayPal' }).click();
-      const frame = app.page.frameLocator('[data-route="/PayPal"] iframe');
-      await (await visible(frame.getByRole('link', { name: 'Cancel and return' }))).click();
-      await visible(frame.getByText('Payment cancelled'));
-      expect(await topName(app)).toBe('/PayPal');
-      await app.top().getByRole('button', { name: 'Back' }).click();
-      await eventually(() => topName(app)).toBe('/PaymentMethod');
-      expect(await api<OrderJson[]>('orders', { token: user.token })).toEqual([]);
-    });
-  });
+  it.each([
+    ['the back arrow', (app: AppPage) => app.top().getByRole('button', { name: 'Back' }).click()],
+    // The pages the frame moved through add no history entries for the system back to walk.
+    ['the system back', (app: AppPage) => app.page.goBack().then(() => undefined)],
+  ])(
+    'after the PayPal page moved on to its cancel page, %s returns to the options',
+    async (_, back) => {
+      await withCustomer('paypal-cancel', async (app, user) => {
+        await toPaymentOptions(app, 'Home');
+        await app.top().getByTestId('payment-option').first().click();
+        await eventually(() => topName(app)).toBe('/Checkout');
+        await app.top().getByRole('button', { name: 'PayPal' }).click();
+        const frame = payPage(app);
+        await visible(frame.getByText('Deliver to: Home', { exact: false }));
+        const entries = () => app.page.evaluate(() => history.length);
+        const before = await entries();
+        await (await visible(frame.getByRole('link', { name: 'Cancel and return' }))).click();
+        await visible(frame.getByText('Payment cancelled'));
+        expect(await topName(app)).toBe('/PayPal');
+        expect(await app.page.locator('[data-route="/PayPal"] iframe').count()).toBe(1);
+        expect(await entries()).toBe(before);
+        await back(app);
+        await eventually(() => topName(app)).toBe('/PaymentMethod');
+        expect(await api<OrderJson[]>('orders', { token: user.token })).toEqual([]);
+      });
+    },
+  );
 });
