@@ -7,6 +7,7 @@ import {
   useEffectEvent,
   useLayoutEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
   type ReactNode,
@@ -14,6 +15,7 @@ import {
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
 import type { NavigatorLike } from './mvc';
+import { changeStack, expectedHeroTag } from './hero_flight';
 import { GlobalKey } from './mvc';
 import { messenger } from './messenger';
 import type {
@@ -109,9 +111,18 @@ interface StackSnapshot {
   readonly entering: ReadonlySet<number>;
 }
 
+/** How a change of the stack is drawn: a push or a pop may fly a shared picture. */
+interface Move {
+  kind: 'push' | 'pop';
+  args?: unknown;
+}
+
 /** The stack itself, outside React: every change makes a new snapshot and tells the view. */
 class RouteStack implements NavigatorState {
   private snapshot: StackSnapshot;
+  /** What the view draws: the stack as it is, a moment late while a picture is about to fly. */
+  private shown: StackSnapshot;
+  private layers: HTMLElement | null = null;
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextKey = 1;
@@ -129,6 +140,7 @@ class RouteStack implements NavigatorState {
       entries: names.map((name) => this.makeEntry(factory({ name }), () => {})),
       entering: new Set(),
     };
+    this.shown = this.snapshot;
   }
 
   configure(factory: RouteFactory, observers: readonly NavigatorObserver[]): void {
@@ -154,7 +166,12 @@ class RouteStack implements NavigatorState {
     return () => this.listeners.delete(listener);
   };
 
-  readonly getSnapshot = (): StackSnapshot => this.snapshot;
+  readonly getSnapshot = (): StackSnapshot => this.shown;
+
+  /** The element holding the page layers, where shared pictures are looked for. */
+  setLayers(element: HTMLElement | null): void {
+    this.layers = element;
+  }
 
   /** The view is mounted again (a development remount runs its cleanup and setup twice). */
   activate(): void {
@@ -182,7 +199,7 @@ class RouteStack implements NavigatorState {
     const old = entries[entries.length - 1];
     const { entry, done } = this.enter(route);
     if (old) old.replacedBy = entry;
-    this.commit([...entries.slice(0, -1), entry], entry);
+    this.commit([...entries.slice(0, -1), entry], entry, { kind: 'push', args });
     this.notify((o) => o.didReplace?.(route, old?.route));
     if (old) this.retire(old);
     return done;
@@ -204,7 +221,7 @@ class RouteStack implements NavigatorState {
       kept.pop();
     }
     const { entry, done } = this.enter(route);
-    this.commit([...kept, entry], entry);
+    this.commit([...kept, entry], entry, { kind: 'push', args });
     this.notify((o) => o.didPush?.(route, previous));
     for (const r of removed) {
       this.notify((o) => o.didRemove?.(r.route, undefined));
@@ -217,7 +234,7 @@ class RouteStack implements NavigatorState {
     const entries = this.snapshot.entries;
     const last = entries[entries.length - 1];
     if (!last || entries.length <= 1) return;
-    this.commit(entries.slice(0, -1));
+    this.commit(entries.slice(0, -1), undefined, { kind: 'pop' });
     const uncovered = this.top()?.route;
     this.notify((o) => o.didPop?.(last.route, uncovered));
     this.retire(last, result);
@@ -325,7 +342,7 @@ class RouteStack implements NavigatorState {
   private pushRoute(route: AnyRoute): Promise<unknown> {
     const previous = this.top()?.route;
     const { entry, done } = this.enter(route);
-    this.commit([...this.snapshot.entries, entry], entry);
+    this.commit([...this.snapshot.entries, entry], entry, { kind: 'push', args: route.settings.arguments });
     this.notify((o) => o.didPush?.(route, previous));
     return done;
   }
@@ -340,7 +357,7 @@ class RouteStack implements NavigatorState {
   }
 
   /** Publishes a new stack; a page that came in slides in for a moment. */
-  private commit(entries: readonly Entry[], entered?: Entry): void {
+  private commit(entries: readonly Entry[], entered?: Entry, move?: Move): void {
     const live = new Set(entries.map((e) => e.key));
     const entering = new Set([...this.snapshot.entering].filter((key) => live.has(key)));
     if (entered?.route.kind === 'page') {
@@ -353,12 +370,24 @@ class RouteStack implements NavigatorState {
       }, ENTER_MS);
       this.timers.add(timer);
     }
-    this.publish({ entries, entering });
+    this.publish({ entries, entering }, move);
   }
 
-  private publish(snapshot: StackSnapshot): void {
+  private publish(snapshot: StackSnapshot, move?: Move): void {
+    // The stack changes at once; drawing it may wait a moment for a picture to fly.
     this.snapshot = snapshot;
-    for (const listener of [...this.listeners]) listener();
+    const draw = () => {
+      this.shown = this.snapshot;
+      for (const listener of [...this.listeners]) listener();
+    };
+    if (move) {
+      changeStack({
+        root: this.layers,
+        kind: move.kind,
+        expectedTag: expectedHeroTag(move.args),
+        commit: draw,
+      });
+    } else draw();
     // A bar belongs to the screen that asked for it: it goes when that screen is covered or gone.
     messenger.revalidate();
   }
@@ -410,6 +439,12 @@ export function Navigator({
 
   useLayoutEffect(() => navigatorKey.bind(stack), [navigatorKey, stack]);
 
+  const layers = useRef<HTMLDivElement>(null);
+  useLayoutEffect(() => {
+    stack.setLayers(layers.current);
+    return () => stack.setLayers(null);
+  }, [stack]);
+
   useEffect(() => {
     if (!handleBrowserBack || typeof window === 'undefined') return;
     window.history.pushState({ navigatorGuard: true }, '');
@@ -433,7 +468,7 @@ export function Navigator({
 
   return (
     <NavigatorContext.Provider value={stack}>
-      <div style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
+      <div ref={layers} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
         {entries.map((entry, index) => (
           <RouteLayer
             key={entry.key}

@@ -52,6 +52,8 @@ export interface AppPageOptions {
   blockConfiguration?: boolean;
   /** Let the test reach the app's navigator (`pushRoute`, `routeNames`). */
   reachNavigator?: boolean;
+  /** The user's motion preference; tests run with reduced motion unless they look at animations. */
+  reducedMotion?: 'reduce' | 'no-preference';
 }
 
 export interface AppPage {
@@ -68,7 +70,7 @@ export async function openApp(options: AppPageOptions = {}): Promise<AppPage> {
     viewport: VIEWPORT,
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
-    reducedMotion: 'reduce',
+    reducedMotion: options.reducedMotion ?? 'reduce',
   });
   const page = await context.newPage();
   if (options.fakeClock) {
