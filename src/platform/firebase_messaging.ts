@@ -1,12 +1,15 @@
 // Firebase Cloud Messaging in the browser, loaded lazily and only when a web configuration is packaged
 // (the "firebase" member of the configuration file with apiKey, projectId, messagingSenderId, appId and
-// the web-push "vapidKey"). Without one the app has no device token and receives no messages.
+// the web-push "vapidKey"). Without one the app has no device token and receives no messages, and no
+// service worker is registered. With one, the token request registers the web-push service worker
+// (firebase_messaging_sw.ts, served as "firebase-messaging-sw.js" from the app's root).
 // The device token is never logged: only failures without it are.
 //
 // The backend addresses this device by an FCM registration token (the user's "device_token"), which
 // only getToken hands out; the installation-id registration that replaces it is not what it stores.
 /* eslint-disable @typescript-eslint/no-deprecated */
 import type { MessagePayload, Messaging } from 'firebase/messaging';
+import { MESSAGING_KEYS, firebaseOptionsFrom, serviceWorkerAddress } from './firebase_options';
 import { debugLog } from './log';
 import {
   NoPushMessaging,
@@ -15,18 +18,16 @@ import {
   type PushMessaging,
 } from './push_messaging';
 
-const REQUIRED = ['apiKey', 'projectId', 'messagingSenderId', 'appId', 'vapidKey'] as const;
-
 /** Messages opened within this long after the page started count as having launched the app. */
 const LAUNCH_WINDOW_MS = 15000;
 
 interface Loaded {
   messaging: Messaging;
-  getToken: typeof import('firebase/messaging').getToken;
+  getToken: typeof import('./firebase_sdk').getToken;
 }
 
 export function createFirebaseMessaging(config: Record<string, string> | undefined): PushMessaging {
-  if (!config || REQUIRED.some((key) => typeof config[key] !== 'string' || config[key] === '')) {
+  if (!config || MESSAGING_KEYS.some((key) => typeof config[key] !== 'string' || config[key] === '')) {
     return new NoPushMessaging();
   }
   return new FirebaseMessaging(config);
@@ -49,9 +50,9 @@ class FirebaseMessaging implements PushMessaging {
     const loaded = await this.load();
     if (!loaded) return undefined;
     try {
-      const registration = await navigator.serviceWorker.register(
-        new URL(this.config['serviceWorker'] ?? 'firebase-messaging-sw.js', document.baseURI),
-      );
+      const address = serviceWorkerAddress(this.config, document.baseURI);
+      if (!address) return undefined;
+      const registration = await navigator.serviceWorker.register(address);
       const vapidKey = this.config['vapidKey'] ?? '';
       const token = await loaded.getToken(loaded.messaging, {
         vapidKey,
@@ -67,18 +68,15 @@ class FirebaseMessaging implements PushMessaging {
   private load(): Promise<Loaded | null> {
     this.pending ??= (async () => {
       try {
-        const [{ initializeApp, getApps }, messagingModule] = await Promise.all([
-          import('firebase/app'),
-          import('firebase/messaging'),
-        ]);
-        if (!(await messagingModule.isSupported())) return null;
-        const { vapidKey: _vapidKey, serviceWorker: _serviceWorker, ...options } = this.config;
-        const app = getApps()[0] ?? initializeApp(options);
-        const messaging = messagingModule.getMessaging(app);
-        messagingModule.onMessage(messaging, (payload) => {
+        const sdk = await import('./firebase_sdk');
+        const options = firebaseOptionsFrom(this.config);
+        if (!options || !(await sdk.isSupported())) return null;
+        const app = sdk.getApps()[0] ?? sdk.initializeApp(options);
+        const messaging = sdk.getMessaging(app);
+        sdk.onMessage(messaging, (payload) => {
           this.deliver('onMessage', plainMessage(payload));
         });
-        return { messaging, getToken: messagingModule.getToken };
+        return { messaging, getToken: sdk.getToken };
       } catch (error) {
         debugLog('Push messaging unavailable:', errorName(error));
         return null;

@@ -54,6 +54,8 @@ export interface AppPageOptions {
   reachNavigator?: boolean;
   /** The user's motion preference; tests run with reduced motion unless they look at animations. */
   reducedMotion?: 'reduce' | 'no-preference';
+  /** Runs before the app is opened, for routes and scripts of the test's own. */
+  prepare?: (page: Page) => Promise<void>;
 }
 
 export interface AppPage {
@@ -99,6 +101,7 @@ export async function openApp(options: AppPageOptions = {}): Promise<AppPage> {
       for (const [k, v] of pairs) localStorage.setItem(`app.${k ?? ''}`, v ?? '');
     }, entries);
   }
+  await options.prepare?.(page);
   await page.goto(baseUrl());
   return {
     context,
