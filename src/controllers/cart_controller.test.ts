@@ -125,14 +125,35 @@ describe('reading the cart', () => {
     expect(log.join('\n')).not.toContain('SECRET');
   });
 
-  it('when the backend cannot be reached the read fails on its own: nothing shown, nothing logged', async () => {
-    GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
-    const log = captureLog();
-    const { controller, frame, view } = attach(new CartController());
-    await expect(controller.listenForCarts()).rejects.toThrow();
-    await quiet();
-    expect([frame.bars, log, controller.carts, view.builds]).toEqual([[], [], [], 0]);
-  });
+  it.each<[string, () => Promise<void>]>([
+    [
+      'the backend cannot be reached',
+      async () => {
+        GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
+      },
+    ],
+    [
+      'the backend answers 500 without "data"',
+      () => {
+        server().reply({ status: 500, body: { success: false, message: 'Server Error' } });
+        return Promise.resolve();
+      },
+    ],
+  ])(
+    'when %s the cart is not read as empty: the bar shows, no totals, no refresh message',
+    async (_, fault) => {
+      await fault();
+      const log = captureLog();
+      const { controller, frame } = attach(new CartController());
+      controller.subTotal = 7;
+      await controller.refreshCarts();
+      await eventually(() => expect(frame.texts).toEqual(['Verify your internet connection']));
+      await quiet();
+      expect(frame.texts).toEqual(['Verify your internet connection']);
+      expect([log.length, controller.carts, controller.subTotal]).toEqual([1, [], 7]);
+      expect(log.join('\n')).not.toContain('SECRET');
+    },
+  );
 
   it('the count of the cart buttons: each number is kept, the message ignored, errors only logged', async () => {
     answerByPath(server(), { '/api/carts/count': { body: { data: 3 } } });

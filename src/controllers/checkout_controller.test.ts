@@ -185,8 +185,11 @@ describe('placing the order', () => {
   it('with no backend at all the read fails, the error bar shows and the spinner ends', async () => {
     GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
     const { controller, frame } = orderScreen();
-    await expect(controller.listenForCarts({ withAddOrder: true })).rejects.toThrow();
-    expect(outcome(controller)).toEqual({ loading: false, failed: true, empty: false, placed: undefined });
+    await controller.listenForCarts({ withAddOrder: true });
+    await eventually(() =>
+      expect(outcome(controller)).toEqual({ loading: false, failed: true, empty: false, placed: undefined }),
+    );
+    await quiet();
     expect(controller.cartsRead).toBe(false);
     expect(frame.texts).toEqual([BAR]);
   });

@@ -71,11 +71,11 @@ describe('the list', () => {
     expect(log.join('\n')).not.toContain('SECRET');
   });
 
-  it('with no connection the list stays empty and no bar shows', async () => {
+  it('with no connection the list stays empty and the error bar says so', async () => {
     GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
     const { controller, frame } = attach(new DeliveryAddressesController());
-    await quiet(150);
-    expect([controller.addresses, frame.bars]).toEqual([[], []]);
+    await eventually(() => expect(frame.texts).toEqual(['Verify your internet connection']));
+    expect(controller.addresses).toEqual([]);
   });
 });
 

@@ -141,16 +141,17 @@ describe.each(rows)('$name', (row) => {
     expect(opened.list()).toEqual([]);
   });
 
-  it('a refresh without a reachable backend leaves the list empty and shows no bar', async () => {
+  it('a refresh without a reachable backend shows the error bar, not the refresh message', async () => {
     reply(row.record(1));
     const opened = row.make();
     const { frame } = attach(opened.controller);
     await eventually(() => expect(opened.list()).toHaveLength(1));
     GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
     await opened.refresh();
+    await eventually(() => expect(frame.texts).toEqual(['Verify your internet connection']));
     await quiet(200);
+    expect(frame.texts).toEqual(['Verify your internet connection']);
     expect(opened.list()).toEqual([]);
-    expect(frame.texts).toEqual([]);
   });
 
   it('after the screen has gone, records and bars are dropped', async () => {

@@ -78,12 +78,12 @@ describe('reading the order and then the statuses', () => {
     expect(log).toEqual([]);
   });
 
-  it('without a reachable backend nothing is shown and no status is read', async () => {
+  it('without a reachable backend the error bar shows and no status is read', async () => {
     GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
     const { controller, frame } = attach(new TrackingController());
-    await expect(controller.listenForOrder({ orderId: '12' })).rejects.toThrow();
+    await controller.listenForOrder({ orderId: '12' });
+    await eventually(() => expect(frame.texts).toEqual(['Verify your internet connection']));
     await quiet();
-    expect(frame.bars).toEqual([]);
     expect(controller.orderStatus).toEqual([]);
   });
 });

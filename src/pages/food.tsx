@@ -42,7 +42,7 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
   const con = useController(() => new FoodController(), {
     onStart: (c) => {
       const foodId = routeArgument?.id;
-      // A read that cannot reach the backend at all fails its promise; the screen says so.
+      // A read whose address or stored user cannot be made fails its promise; the screen says so.
       c.listenForFood({ foodId }).catch(() => {
         c.scaffoldKey.showSnackBar({ content: s.verify_your_internet_connection });
       });

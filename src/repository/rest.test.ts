@@ -10,7 +10,7 @@ import {
   readObject,
   write,
 } from './rest';
-import { collect, eventNames } from './test_support/collect';
+import { collect, eventNames, type Collected } from './test_support/collect';
 import { deadAddress, withTestServer, type ReplySpec } from './test_support/test_server';
 
 const server = withTestServer();
@@ -80,7 +80,10 @@ describe('list read', () => {
     ['"data" that is an object', { body: { data: { n: 1 } } }, ['error', 'done']],
     ['a reply that is a list', { body: [{ n: 1 }] }, ['error', 'done']],
     ['status 401 without "data"', { status: 401, body: { message: 'Unauthenticated.' } }, ['done']],
-    ['status 500 with records', { status: 500, body: { data: [{ n: 5 }] } }, ['#5', 'done']],
+    ['status 404 with records', { status: 404, body: { data: [{ n: 5 }] } }, ['#5', 'done']],
+    // A server error is a failed read, never an empty list, and nothing after it: no end step runs.
+    ['status 500 without "data"', { status: 500, body: { success: false, message: 'x' } }, ['error']],
+    ['status 503 with records', { status: 503, body: { data: [{ n: 5 }] } }, ['error']],
     [
       'an HTML error page',
       { status: 502, headers: { 'content-type': 'text/html' }, body: '<html>Bad gateway</html>' },
@@ -122,12 +125,22 @@ describe('list read', () => {
     expect(server().requests).toHaveLength(0);
   });
 
-  it('fails its result when the backend cannot be reached, without the token in the message', async () => {
-    GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
-    const failure = readList(apiAddress('foods', 'secret-token'), readItem);
-    await expect(failure).rejects.toThrow(/Connection failed/);
-    await expect(failure).rejects.not.toThrow(/secret-token/);
-  });
+  const summary = <T>(c: Collected<T>) => ({ events: eventNames(c, String), errors: c.errors });
+  it.each<[string, (address: string) => Promise<ReturnType<typeof summary>>]>([
+    ['list', async (address) => summary(await collect(await readList(address, readItem)))],
+    ['object', async (address) => summary(await collect(await readObject(address, readItem)))],
+    ['count', async (address) => summary(await collect(await readCount(address)))],
+  ])(
+    'the %s read that cannot reach the backend gives one error and no end, without the token',
+    async (_, read) => {
+      GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() });
+      const collected = await read(apiAddress('foods', 'secret-token'));
+      expect(collected.events).toEqual(['error']);
+      const message = String(collected.errors[0]);
+      expect(message).toMatch(/Connection failed/);
+      expect(message).not.toMatch(/secret-token/);
+    },
+  );
 });
 
 describe('object and count reads', () => {
@@ -138,20 +151,24 @@ describe('object and count reads', () => {
     ['a list under "data"', { body: { data: [{ n: 4 }] } }, true, ['error', 'done']],
     ['an unreadable object', { body: { data: { bad: 1 } } }, false, ['error', 'done']],
     ['an HTML page', { body: '<h1>500</h1>' }, true, ['error']],
+    ['status 401 without "data"', { status: 401, body: { message: 'no' } }, true, ['#undefined', 'done']],
+    ['status 500 without "data"', { status: 500, body: { message: 'no' } }, true, ['error']],
   ])('object read of %s', async (_, reply, absentAsEmpty, expected) => {
     server().reply(reply);
     const stream = await readObject(apiAddress('things/1', 't'), readItem, { absentAsEmpty });
     expect(names(await collect(stream))).toEqual(expected);
   });
 
-  it.each<[string, unknown, string[]]>([
+  it.each<[string, string | ReplySpec, string[]]>([
     ['3', '{"data":3}', ['3', 'done']],
     ['absent', '{}', ['0', 'done']],
     ['3.0', '{"data":3.0}', ['error', 'done']],
     ['3e0', '{"data":3e0}', ['error', 'done']],
     ['a text', '{"data":"3"}', ['error', 'done']],
-  ])('count read of %s', async (_, body, expected) => {
-    server().reply({ headers: { 'content-type': 'application/json' }, body });
+    ['3 with status 500', { status: 500, body: '{"data":3}' }, ['error']],
+  ])('count read of %s', async (_, reply, expected) => {
+    const answer = typeof reply === 'string' ? { body: reply } : reply;
+    server().reply({ headers: { 'content-type': 'application/json' }, ...answer });
     const stream = await readCount(apiAddress('carts/count', 't'));
     expect(eventNames(await collect(stream), String)).toEqual(expected);
   });

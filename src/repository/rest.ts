@@ -1,7 +1,10 @@
 // What every backend request shares: the address, the streamed reading of reads, the JSON bodies of
 // writes and the way failures reach the caller.
 //
-// A read resolves once the reply's head is in and hands over a stream; failures before that fail the
+// A read resolves once the reply's head is in and hands over a stream. A read that cannot reach the
+// backend, or that the backend answers with a server error (5xx), hands over a stream that gives one
+// error and never ends, so the screen reports it like any failed read instead of showing nothing or
+// an empty list; an address that cannot be built (or a token that cannot be read) still fails the
 // promise. While the body is read: an undecodable body gives one error and the stream never ends; a
 // reply of the wrong shape gives one error, then the end; an unreadable element gives an error in its
 // place and the others still follow.
@@ -10,12 +13,14 @@ import { GlobalConfiguration } from '../platform/config';
 import {
   createHttpClient,
   decodeBody,
+  HttpException,
   parseAddress,
   readUtf8Body,
   type HttpHeaders,
   type StreamedReply,
   type WholeReply,
 } from '../platform/http';
+import { redact } from '../platform/log';
 import { decodeJson, encodeJson, isJsonObject, type JsonObject, type JsonValue } from '../platform/json';
 import { RecordStream } from '../platform/stream';
 
@@ -84,20 +89,49 @@ export function formatCoordinate(value: number): string {
 // ---------------------------------------------------------------------------------------------------
 // Reads
 
-/** Sends a GET on a new client and resolves with the reply's head; the body is still unread. */
-export async function openRead(address: string): Promise<StreamedReply> {
+/** The backend answered a read with a server error; its body is not read. */
+export class ServerErrorReply extends HttpException {
+  constructor(
+    readonly statusCode: number,
+    uri: string,
+  ) {
+    super(`Server error ${String(statusCode)}`, uri);
+  }
+}
+
+type Emit<T> = (decoded: JsonValue, add: (v: T) => void, addError: (e: unknown) => void) => void;
+
+/**
+ * Sends a GET on a new client and, once the reply's head is in, hands over the stream of its body.
+ * No connection, or a 5xx reply, gives a stream of one error that never ends: nothing was read, so
+ * no end step (totals, an order, a message) may run. Other statuses are read like a 200.
+ */
+async function openRead<T>(address: string, emit: Emit<T>): Promise<RecordStream<T>> {
   const url = parseAddress(address);
-  return createHttpClient().send('get', url);
+  let reply: StreamedReply;
+  try {
+    reply = await createHttpClient().send('get', url);
+  } catch (error) {
+    return RecordStream.error<T>(error);
+  }
+  if (reply.statusCode >= 500) {
+    void discardBody(reply.body);
+    return RecordStream.error<T>(new ServerErrorReply(reply.statusCode, redact(url.href)));
+  }
+  return replyStream(reply, emit);
+}
+
+async function discardBody(body: AsyncIterable<Uint8Array>): Promise<void> {
+  await body[Symbol.asyncIterator]()
+    .return?.()
+    .catch(() => undefined);
 }
 
 /**
  * Decodes the body (UTF-8, then one JSON value) and hands it to `emit`; once `emit` returns, the
  * stream ends. A body that cannot be decoded gives one error and the stream stops there.
  */
-function replyStream<T>(
-  reply: StreamedReply,
-  emit: (decoded: JsonValue, add: (v: T) => void, addError: (e: unknown) => void) => void,
-): RecordStream<T> {
+function replyStream<T>(reply: StreamedReply, emit: Emit<T>): RecordStream<T> {
   return new RecordStream<T>(async (sink) => {
     let decoded: JsonValue;
     try {
@@ -127,9 +161,8 @@ function readElement<T>(element: JsonValue, read: RecordReaderFn<T>): T {
 }
 
 /** List read: one record per element of the "data" list, an error in place of each unreadable one. */
-export async function readList<T>(address: string, read: RecordReaderFn<T>): Promise<RecordStream<T>> {
-  const reply = await openRead(address);
-  return replyStream<T>(reply, (decoded, add, addError) => {
+export function readList<T>(address: string, read: RecordReaderFn<T>): Promise<RecordStream<T>> {
+  return openRead<T>(address, (decoded, add, addError) => {
     const data = getData(decoded);
     if (!Array.isArray(data)) throw new ReplyShapeError("The reply's data is not a list");
     for (const element of data) {
@@ -149,13 +182,12 @@ export async function readList<T>(address: string, read: RecordReaderFn<T>): Pro
  * Object read: exactly one record read from the "data" object. With `absentAsEmpty` a missing "data"
  * reads as an empty object; otherwise it stands in as an empty list, which is not an object.
  */
-export async function readObject<T>(
+export function readObject<T>(
   address: string,
   read: RecordReaderFn<T>,
   { absentAsEmpty = false }: { absentAsEmpty?: boolean } = {},
 ): Promise<RecordStream<T>> {
-  const reply = await openRead(address);
-  return replyStream<T>(reply, (decoded, add) => {
+  return openRead<T>(address, (decoded, add) => {
     const data = absentAsEmpty ? getObjectData(decoded) : getData(decoded);
     if (!isJsonObject(data)) throw new ReplyShapeError("The reply's data is not a JSON object");
     add(read(data));
@@ -163,9 +195,8 @@ export async function readObject<T>(
 }
 
 /** Count read: the whole number under "data" (0 when absent). */
-export async function readCount(address: string): Promise<RecordStream<number>> {
-  const reply = await openRead(address);
-  return replyStream<number>(reply, (decoded, add) => {
+export function readCount(address: string): Promise<RecordStream<number>> {
+  return openRead<number>(address, (decoded, add) => {
     add(getIntData(decoded));
   });
 }
