@@ -354,4 +354,20 @@ describe('refreshing the food', () => {
       false,
     ]);
   });
+
+  it('a food that never arrived is read again by the asked id, also after a failed refresh', async () => {
+    serve({ '/api/foods/10': { status: 500, body: { message: 'down' } } });
+    const { controller, frame } = attach(new FoodController());
+    await controller.listenForFood({ foodId: '10' });
+    await eventually(() => expect(frame.texts).toEqual([BAR]));
+    await controller.refreshFood();
+    await eventually(() => expect(frame.texts).toEqual([BAR, BAR]));
+
+    serve();
+    server().requests.length = 0;
+    await controller.refreshFood();
+    await eventually(() => expect(frame.texts.at(-1)).toBe('Food refreshed successfuly'));
+    expect(controller.food?.id).toBe('10');
+    expect(pathsAsked(server())).toEqual(['/api/favorites/exist', '/api/foods/10']);
+  });
 });

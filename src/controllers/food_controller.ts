@@ -23,6 +23,8 @@ export class FoodController extends ControllerMVC {
   /** True while an add-to-cart request is out; the screen shows a progress indicator for the button. */
   loadCart = false;
 
+  /** The id the food was asked for by: a refresh reads it again even when the food never arrived. */
+  private foodId: string | undefined;
   private cartReadState: CartReadState = 'idle';
   private cartRead: Promise<void> | undefined;
 
@@ -32,6 +34,7 @@ export class FoodController extends ControllerMVC {
   }
 
   async listenForFood({ foodId, message }: { foodId: string | undefined; message?: string }): Promise<void> {
+    this.foodId ??= foodId;
     const stream = await foodRepository.getFood(foodId);
     stream.listen(
       (food) => {
@@ -190,10 +193,10 @@ export class FoodController extends ControllerMVC {
     return Promise.resolve();
   }
 
+  /** Reads the food and its favourite state again; with no food yet, by the id the screen asked for. */
   refreshFood(): Promise<void> {
-    const food = this.food;
-    if (!food) return Promise.resolve();
-    const foodId = food.id;
+    const foodId = this.food?.id ?? this.foodId;
+    if (foodId === undefined) return Promise.resolve();
     this.food = new Food();
     this.listenForFavorite({ foodId }).catch(reportUnhandledError);
     this.listenForFood({ foodId, message: 'Food refreshed successfuly' }).catch(reportUnhandledError);

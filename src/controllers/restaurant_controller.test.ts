@@ -86,7 +86,24 @@ describe('details screen', () => {
     expect(controller.trendingFoods).toBe(menuFoods);
   });
 
-  it('refresh before the restaurant has arrived fails and reads nothing', async () => {
+  it('a restaurant that never arrived is read again by the asked id, also after a failed refresh', async () => {
+    answerByPath(server(), { '/api/restaurants/5': { status: 500, body: { message: 'down' } } });
+    const { controller, frame } = attach(new RestaurantController());
+    openDetails(controller);
+    await eventually(() => expect(frame.texts).toEqual(['Verify your internet connection']));
+    await controller.refreshRestaurant();
+    await eventually(() => expect(frame.texts).toHaveLength(2));
+    expect(controller.restaurant?.id).toBeUndefined();
+
+    serveDetails();
+    server().requests.length = 0;
+    await controller.refreshRestaurant();
+    await eventually(loaded(controller));
+    await eventually(() => expect(frame.texts.at(-1)).toBe('Restaurant refreshed successfully'));
+    expect(server().requests.map((r) => r.url)).toContain('/api/restaurants/5?api_token=STORED');
+  });
+
+  it('refresh before any restaurant was asked for fails and reads nothing', async () => {
     const { controller } = attach(new RestaurantController());
     await expect(controller.refreshRestaurant()).rejects.toThrow();
     await quiet(50);

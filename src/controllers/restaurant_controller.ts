@@ -20,11 +20,14 @@ export class RestaurantController extends ControllerMVC {
   trendingFoods: Food[] = [];
   featuredFoods: Food[] = [];
   reviews: Review[] = [];
+  /** The id the restaurant was asked for by: a refresh reads it again even when it never arrived. */
+  private restaurantId: string | undefined;
 
   async listenForRestaurant({
     id,
     message,
   }: { id?: string | undefined; message?: string } = {}): Promise<void> {
+    this.restaurantId ??= id;
     const stream = await restaurantRepository.getRestaurant(id);
     stream.listen(
       (restaurant) => {
@@ -65,11 +68,13 @@ export class RestaurantController extends ControllerMVC {
     this.appendAll(await foodRepository.getTrendingFoodsOfRestaurant(id), () => this.trendingFoods, logError);
   }
 
-  /** Reads the details screen's content again; the menu's foods are left as they are. */
+  /**
+   * Reads the details screen's content again, by the restaurant's id or, when it never arrived, the id
+   * the screen asked for; the menu's foods are left as they are.
+   */
   refreshRestaurant(): Promise<void> {
-    const held = this.restaurant;
-    if (held === undefined) return Promise.reject(new Error('No restaurant to refresh'));
-    const { id } = held;
+    const id = this.restaurant?.id ?? this.restaurantId;
+    if (id === undefined) return Promise.reject(new Error('No restaurant to refresh'));
     this.restaurant = new Restaurant();
     this.galleries.length = 0;
     this.reviews.length = 0;

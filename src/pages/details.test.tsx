@@ -158,8 +158,10 @@ describe('DetailsWidget', () => {
     expect(calls.filter(([operation]) => operation === 'refreshRestaurant')).toHaveLength(1);
     // What the controller does on a refresh: an empty record until the new one arrives.
     deliver(con, () => (con.restaurant = new Restaurant()));
-    expect(screen.queryByTestId('refresh-indicator')).toBeNull();
-    expect(screen.getByTestId('circular-loading')).toBeTruthy();
+    expect(screen.queryByRole('heading', { level: 1 })).toBeNull();
+    // The loading view can be pulled too: a restaurant that never arrives can be asked for again.
+    await pull(within(screen.getByTestId('refresh-indicator')).getByTestId('circular-loading'));
+    expect(calls.filter(([operation]) => operation === 'refreshRestaurant')).toHaveLength(2);
     arrive(con, { ...RESTAURANT, name: 'Casa Verde Nuova' });
     expect(screen.getByText('Casa Verde Nuova')).toBeTruthy();
   });

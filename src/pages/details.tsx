@@ -1,6 +1,6 @@
 // One restaurant: picture, name and rating, description, gallery, information, address with the way
 // to the map, phone numbers with a call button, featured foods and reviews; a button to its menu.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -40,6 +40,7 @@ const ignore = () => undefined;
 
 export function DetailsWidget({ routeArgument }: { routeArgument?: RouteArgument | undefined }) {
   const id = routeArgument?.id;
+  const [attempt, setAttempt] = useState(0);
   const con = useController(() => new RestaurantController(), {
     onStart: (c) => {
       c.listenForRestaurant({ id }).catch(ignore);
@@ -67,8 +68,16 @@ export function DetailsWidget({ routeArgument }: { routeArgument?: RouteArgument
       }
       body={
         // A refresh leaves an empty record until the new one arrives: the loading view stands for both.
+        // A restaurant that never arrived (a failed read) can be pulled to read again.
         restaurant?.id === undefined ? (
-          <CircularLoadingWidget height={500} />
+          <RefreshIndicator
+            onRefresh={() => {
+              setAttempt((n) => n + 1);
+              return con.refreshRestaurant();
+            }}
+          >
+            <CircularLoadingWidget key={attempt} height={500} />
+          </RefreshIndicator>
         ) : (
           <RestaurantPage con={con} restaurant={restaurant} heroTag={routeArgument?.heroTag} />
         )

@@ -168,10 +168,15 @@ describe('FoodWidget start-up and sections', () => {
     expect(screen.getByTestId('circular-loading')).toBeTruthy();
   });
 
-  it('a pull refreshes the food', async () => {
+  it('a pull refreshes the food, also from the loading view of a food that never arrived', async () => {
     openWithFood();
     await pull(screen.getByTestId('refresh-indicator'));
     expect(fakes.calls.at(-1)).toEqual(['refreshFood']);
+    deliver((c) => {
+      c.food = undefined;
+    });
+    await pull(within(screen.getByTestId('refresh-indicator')).getByTestId('circular-loading'));
+    expect(fakes.calls.filter((call) => call[0] === 'refreshFood')).toHaveLength(2);
   });
 
   it('after a refresh the emptied food shows the loading view again', () => {

@@ -1,6 +1,6 @@
 // One food: picture, name, restaurant, price, description, extras, ingredients, nutrition and
 // reviews, with a panel for the quantity, the favourite mark and adding the food to the cart.
-import type { ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -39,6 +39,7 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
   const theme = useTheme();
   const navigator = useNavigator();
   const { accent, onAccent, hint, surface, focus } = theme.palette.app;
+  const [attempt, setAttempt] = useState(0);
   const con = useController(() => new FoodController(), {
     onStart: (c) => {
       const foodId = routeArgument?.id;
@@ -52,9 +53,25 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
   });
 
   const food = con.food;
-  // After a refresh the food is an empty record until the new one arrives: it has no id.
+  // After a refresh the food is an empty record until the new one arrives: it has no id. A food that
+  // never arrived (a failed read) can be pulled to read again; each try shows a fresh spinner.
   if (food?.id === undefined) {
-    return <Scaffold scaffoldKey={con.scaffoldKey} body={<CircularLoadingWidget height={500} />} />;
+    return (
+      <Scaffold
+        scaffoldKey={con.scaffoldKey}
+        body={
+          <RefreshIndicator
+            onRefresh={() => {
+              setAttempt((n) => n + 1);
+              return con.refreshFood();
+            }}
+            displacement={40}
+          >
+            <CircularLoadingWidget key={attempt} height={500} />
+          </RefreshIndicator>
+        }
+      />
+    );
   }
 
   const addToCart = () => {
