@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Cart } from '../models/cart';
+import { Favorite } from '../models/favorite';
 import { Food } from '../models/food';
 import { GlobalConfiguration } from '../platform/config';
 import { deadAddress, withTestServer, type ReplySpec } from '../repository/test_support/test_server';
@@ -324,6 +325,49 @@ describe('favourites', () => {
     await eventually(() => expect(frame.texts).toEqual(['This food was removed from favorites']));
     expect(server().last).toMatchObject({ method: 'DELETE', url: '/api/favorites/5?api_token=SECRET' });
     expect(controller.favorite?.id).toBeUndefined();
+  });
+
+  it.each<[string, ReplySpec]>([
+    ['a 500 reply', { status: 500, body: { success: false, message: 'Server Error' } }],
+    ['an HTML page', { headers: { 'content-type': 'text/html' }, body: '<html>Oops</html>' }],
+    ['a cut-off body', { body: '{"data":{"id":5,"extras":[]}}', breakAfter: 9 }],
+  ])(
+    'after a favourite check that fails (%s) the heart posts nothing until a refresh checks again',
+    async (_, fault) => {
+      serve({ '/api/favorites/exist': fault });
+      const { controller } = attach(new FoodController());
+      await controller.listenForFood({ foodId: '10' });
+      await controller.listenForFavorite({ foodId: '10' });
+      await eventually(() => expect(controller.total).toBe(10));
+      await quiet();
+      await controller.addToFavorite(controller.food!);
+      await controller.removeFromFavorite(new Favorite());
+      await quiet();
+      expect(server().requests.filter((r) => r.method !== 'GET')).toEqual([]);
+
+      // The food is a favourite already: once a refresh has said so, the heart removes it.
+      serve({ '/api/favorites/5': { body: { data: { id: 5 } } } });
+      await controller.refreshFood();
+      await eventually(() => expect(controller.favorite?.id).toBe('5'));
+      await controller.removeFromFavorite(controller.favorite!);
+      await eventually(() => expect(controller.favorite?.id).toBeUndefined());
+      expect(
+        server()
+          .requests.filter((r) => r.method !== 'GET')
+          .map((r) => r.method),
+      ).toEqual(['DELETE']);
+    },
+  );
+
+  it('a second tap while the add is out posts no second favourite', async () => {
+    const { controller, frame } = await openFood({ '/api/favorites/exist': { body: {} } });
+    answerByPath(server(), { '/api/favorites': { body: { data: { id: 8, extras: [] } } } });
+    server().requests.length = 0;
+    await controller.addToFavorite(controller.food!);
+    await controller.addToFavorite(controller.food!);
+    await eventually(() => expect(frame.texts).toEqual(['This food was added to favorite']));
+    await quiet();
+    expect(server().requests.map((r) => r.method)).toEqual(['POST']);
   });
 
   it('a failed add shows nothing and keeps the favourite', async () => {

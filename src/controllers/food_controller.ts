@@ -23,6 +23,11 @@ export class FoodController extends ControllerMVC {
   /** True while an add-to-cart request is out; the screen shows a progress indicator for the button. */
   loadCart = false;
 
+  // The heart acts only on a favourite state the backend confirmed, and one request at a time: a
+  // failed check must not offer "add" for a food that already is a favourite (a second one would be
+  // stored), nor may a second tap post while the first is out.
+  private favoriteChecked = false;
+  private favoriteBusy = false;
   /** The id the food was asked for by: a refresh reads it again even when the food never arrived. */
   private foodId: string | undefined;
   private cartReadState: CartReadState = 'idle';
@@ -54,9 +59,11 @@ export class FoodController extends ControllerMVC {
   }
 
   async listenForFavorite({ foodId }: { foodId: string | undefined }): Promise<void> {
+    this.favoriteChecked = false;
     const stream = await foodRepository.isFavoriteFood(foodId);
     stream.listen(
       (favorite) => {
+        this.favoriteChecked = true;
         this.setState(() => {
           this.favorite = favorite;
         });
@@ -164,7 +171,14 @@ export class FoodController extends ControllerMVC {
     return Promise.resolve();
   }
 
+  /** True once the backend has said whether the food is a favourite; until then the heart does nothing. */
+  get favoriteKnown(): boolean {
+    return this.favoriteChecked;
+  }
+
   addToFavorite(food: Food): Promise<void> {
+    if (!this.favoriteChecked || this.favoriteBusy) return Promise.resolve();
+    this.favoriteBusy = true;
     const favorite = new Favorite();
     favorite.food = food;
     favorite.extras = (food.extras ?? []).filter((extra) => extra.checked);
@@ -176,11 +190,16 @@ export class FoodController extends ControllerMVC {
         });
         this.scaffoldKey.showSnackBar({ content: 'This food was added to favorite' });
       })
-      .catch(reportUnhandledError);
+      .catch(reportUnhandledError)
+      .finally(() => {
+        this.favoriteBusy = false;
+      });
     return Promise.resolve();
   }
 
   removeFromFavorite(favorite: Favorite): Promise<void> {
+    if (!this.favoriteChecked || this.favoriteBusy) return Promise.resolve();
+    this.favoriteBusy = true;
     foodRepository
       .removeFavorite(favorite)
       .then(() => {
@@ -189,7 +208,10 @@ export class FoodController extends ControllerMVC {
         });
         this.scaffoldKey.showSnackBar({ content: 'This food was removed from favorites' });
       })
-      .catch(reportUnhandledError);
+      .catch(reportUnhandledError)
+      .finally(() => {
+        this.favoriteBusy = false;
+      });
     return Promise.resolve();
   }
 
