@@ -73,6 +73,27 @@ describe.each([
     expect(frame.routes).toEqual([]);
   });
 
+  it.each<[string, ReplySpec]>([
+    ['a server error', { status: 500, body: { success: false, message: 'Server Error' } }],
+    ['an HTML error page', { status: 502, headers: { 'content-type': 'text/html' }, body: '<h1>502</h1>' }],
+    [
+      'a page in place of the reply',
+      { headers: { 'content-type': 'text/html' }, body: '<h1>Sign in to Wi-Fi</h1>' },
+    ],
+  ])('%s asks to check the connection, not the password, and stays', async (_, reply) => {
+    answerByPath(server(), { [path]: reply });
+    const { controller, frame } = screen();
+    fillForm(controller);
+    await controller[action]();
+    await eventually(() => expect(frame.texts).toEqual(['Verify your internet connection']));
+    await quiet();
+    expect([frame.texts, frame.routes, currentUser.value.apiToken]).toEqual([
+      ['Verify your internet connection'],
+      [],
+      undefined,
+    ]);
+  });
+
   it('a reply after the screen has gone shows nothing and opens nothing', async () => {
     answerByPath(server(), { [path]: SIGNED_IN });
     const parts = screen();

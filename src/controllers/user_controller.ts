@@ -2,7 +2,7 @@
 // backend can address push messages to this device; it is never written to the log.
 import { S } from '../generated/i18n';
 import { User } from '../models/user';
-import { reportUnhandledError } from '../platform/log';
+import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC, FormKey } from '../platform/mvc';
 import { getPushMessaging, type PushMessaging } from '../platform/push_messaging';
 import * as userRepository from '../repository/user_repository';
@@ -86,7 +86,16 @@ export class UserController extends ControllerMVC {
           .pushReplacementNamed('/Pages', 2)
           .catch(reportUnhandledError);
       })
-      .catch(reportUnhandledError);
+      .catch((error: unknown) => {
+        if (!(error instanceof userRepository.SignInUnavailable)) {
+          // No connection at all: nothing to show, as before.
+          reportUnhandledError(error);
+          return;
+        }
+        // A server error or an error page is no verdict on the password.
+        debugLog(error);
+        this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
+      });
   }
 
   private validateAndSave(): boolean {

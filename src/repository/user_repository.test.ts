@@ -20,6 +20,7 @@ import {
   removeDeliveryAddress,
   resetPassword,
   setCreditCard,
+  SignInUnavailable,
   update,
   updateAddress,
 } from './user_repository';
@@ -186,18 +187,33 @@ describe('sign-in, sign-up and profile update', () => {
     );
   });
 
-  it.each<[string, ReplySpec, 'kept' | 'fails']>([
+  const HTML = { 'content-type': 'text/html' };
+  // Only a 4xx JSON reply refuses the credentials; every other reply that signs nobody in is
+  // "unavailable", so the screen does not blame the password for a server fault.
+  it.each<[string, ReplySpec, 'kept' | 'unavailable']>([
     ['401', { status: 401, body: { error: 'Unauthenticated' } }, 'kept'],
     ['422 with a user', { status: 422, body: { data: REPLY_USER } }, 'kept'],
-    ['200 without "data"', { body: { message: 'ok' } }, 'fails'],
-    ['200 with an unreadable user', { body: { data: { id: 7, name: 5, api_token: 'BAD' } } }, 'fails'],
-    ['200 with an HTML page', { body: '<html>maintenance</html>' }, 'fails'],
+    ['200 without "data"', { body: { message: 'ok' } }, 'unavailable'],
+    ['200 with an unreadable user', { body: { data: { id: 7, name: 5, api_token: 'BAD' } } }, 'unavailable'],
+    ['200 with an HTML page', { body: '<html>maintenance</html>' }, 'unavailable'],
+    [
+      '500 with a JSON error',
+      { status: 500, body: { success: false, message: 'Server Error' } },
+      'unavailable',
+    ],
+    ['503 with an HTML page', { status: 503, headers: HTML, body: '<html>down</html>' }, 'unavailable'],
+    [
+      '404 with an HTML page',
+      { status: 404, headers: HTML, body: '<html>no such page</html>' },
+      'unavailable',
+    ],
+    ['204 with no body', { status: 204, body: '' }, 'unavailable'],
   ])('login answered %s keeps the previous user and stores nothing', async (_, reply, outcome) => {
     const before = signedIn('3', 'OLD');
     server().reply(reply);
     const result = login(typed('ana@x.io', 'pw'));
     if (outcome === 'kept') await expect(result).resolves.toBe(before);
-    else await expect(result).rejects.toThrow();
+    else await expect(result).rejects.toBeInstanceOf(SignInUnavailable);
     await settle();
     expect(currentUser.value).toBe(before);
     expect(await getProtectedStore().containsKey('current_user')).toBe(false);

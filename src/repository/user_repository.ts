@@ -10,6 +10,7 @@ import { ValueNotifier } from '../platform/observable';
 import { registerResetHook } from '../platform/reset_hooks';
 import { getProtectedStore } from '../platform/store';
 import type { RecordStream } from '../platform/stream';
+import type { WholeReply } from '../platform/http';
 import {
   apiAddress,
   apiBase,
@@ -49,13 +50,42 @@ function adopt(text: string): User {
   return user;
 }
 
+/**
+ * A sign-in or sign-up reply that neither signs in nor refuses the credentials: a server error, an
+ * error page, a reply that cannot be read. The user is told to check the connection, not the password.
+ */
+export class SignInUnavailable extends Error {
+  override name = 'SignInUnavailable';
+}
+
+/** A 4xx reply that is a JSON object: the backend refused what was entered. */
+function refusesCredentials(reply: WholeReply): boolean {
+  if (reply.statusCode < 400 || reply.statusCode >= 500) return false;
+  try {
+    return isJsonObject(decodeJson(replyText(reply)));
+  } catch {
+    return false;
+  }
+}
+
 async function signIn(path: 'login' | 'register', user: User): Promise<User> {
   const reply = await sendWrite('POST', `${apiBase()}${path}`, user.toMap());
-  if (reply.statusCode === 200) adopt(replyText(reply));
+  if (reply.statusCode === 200) {
+    try {
+      adopt(replyText(reply));
+    } catch (error) {
+      throw new SignInUnavailable(`The ${path} reply cannot be read`, { cause: error });
+    }
+  } else if (!refusesCredentials(reply)) {
+    throw new SignInUnavailable(`The ${path} request was answered with status ${String(reply.statusCode)}`);
+  }
   return currentUser.value;
 }
 
-/** Signs in; status 200 adopts the returned user. The caller tells success by the token. */
+/**
+ * Signs in; status 200 adopts the returned user, a refusal (a 4xx JSON reply) leaves the current one.
+ * The caller tells success by the token. Any other reply fails with `SignInUnavailable`.
+ */
 export function login(user: User): Promise<User> {
   return signIn('login', user);
 }
