@@ -1,5 +1,6 @@
 // The protected store in the browser: values are encrypted with AES-GCM under a key that WebCrypto
 // created as non-extractable and that IndexedDB keeps; only ciphertext reaches localStorage.
+import { debugLog } from './log';
 import type { ProtectedStore } from './store';
 
 const DB_NAME = 'protected-store';
@@ -23,13 +24,42 @@ function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectSto
   });
 }
 
+/**
+ * The stored key, or `candidate` stored as the key, read and written in one transaction. Read-write
+ * transactions on one store run one after another, also across tabs, so tabs that start together
+ * all end up with the one key that was stored first.
+ */
+function keepOrStoreKey(db: IDBDatabase, candidate: CryptoKey): Promise<CryptoKey> {
+  return new Promise((resolve, reject) => {
+    const transaction = db.transaction('keys', 'readwrite');
+    const store = transaction.objectStore('keys');
+    let key: CryptoKey | undefined;
+    const read = store.get(KEY_ID);
+    read.onsuccess = () => {
+      key = read.result as CryptoKey | undefined;
+      if (key) return;
+      key = candidate;
+      store.add(candidate, KEY_ID);
+    };
+    transaction.oncomplete = () => {
+      if (key) resolve(key);
+      else reject(new Error('The protected store key could not be read'));
+    };
+    transaction.onerror = () => reject(transaction.error ?? new Error('IndexedDB request failed'));
+    transaction.onabort = () => reject(transaction.error ?? new Error('IndexedDB transaction aborted'));
+  });
+}
+
 async function loadKey(): Promise<CryptoKey> {
   const db = await openDb();
   const existing = await idb<CryptoKey | undefined>(db, 'readonly', (s) => s.get(KEY_ID));
   if (existing) return existing;
-  const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, ['encrypt', 'decrypt']);
-  await idb(db, 'readwrite', (s) => s.put(key, KEY_ID));
-  return key;
+  // Making a key takes a turn of the event loop, which would end a transaction: make it first.
+  const candidate = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
+    'encrypt',
+    'decrypt',
+  ]);
+  return keepOrStoreKey(db, candidate);
 }
 
 function toBase64(bytes: Uint8Array): string {
@@ -72,14 +102,22 @@ export class WebProtectedStore implements ProtectedStore {
     return Promise.resolve(this.storage.getItem(PREFIX + key) !== null);
   }
 
+  /** The value, or undefined when none is stored or the stored one cannot be decrypted. */
   async read(key: string): Promise<string | undefined> {
     if (!this.available()) return this.volatile.get(key);
     const sealed = this.storage.getItem(PREFIX + key);
     if (sealed === null) return undefined;
-    const bytes = fromBase64(sealed);
-    const iv = bytes.slice(0, 12);
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, await this.getKey(), bytes.slice(12));
-    return new TextDecoder().decode(plain);
+    const cryptoKey = await this.getKey();
+    try {
+      const bytes = fromBase64(sealed);
+      const iv = bytes.slice(0, 12);
+      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, cryptoKey, bytes.slice(12));
+      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+    } catch (error) {
+      // Sealed under another key or damaged: as good as absent. The next write replaces it.
+      debugLog(`The protected value "${key}" cannot be decrypted and reads as absent:`, error);
+      return undefined;
+    }
   }
 
   async write(key: string, value: string): Promise<void> {
