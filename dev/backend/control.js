@@ -86,6 +86,14 @@ export class Control {
   }
 
   /**
+   * Clears the rules of one token, or all of them.
+   * @param {string | undefined} token
+   */
+  clearRules(token) {
+    this.rules = token === undefined ? [] : this.rules.filter((r) => r.token !== token);
+  }
+
+  /**
    * The rule that the request meets, used up by one; null when none.
    * @param {string} method
    * @param {string} path

@@ -410,7 +410,7 @@ export async function startServer(options = {}) {
       return ok(rule, 'Failure armed');
     }
     if (path === '/__control/fail' && method === 'DELETE') {
-      c.rules = [];
+      c.clearRules(query.get('token'));
       return ok(true, 'Failures cleared');
     }
     if (path === '/__control/fail' && method === 'GET') return ok(c.rules, 'Failures armed');

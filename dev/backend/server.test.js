@@ -609,6 +609,21 @@ describe('test control', () => {
     expect((await call(`/api/carts/count?api_token=${t}`)).body.data).toBe(0);
   });
 
+  it("a rule with a token fails only that user's requests, and is cleared with that token", async () => {
+    const mine = (await login()).api_token;
+    const theirs = (await login('second@example.com', 'second1234')).api_token;
+    await arm({ path: '/api/carts/count', mode: 'status500', times: -1, token: mine });
+    await arm({ path: '/api/carts/count', mode: 'status500', times: -1, token: 'someone-else' });
+    expect((await call(`/api/carts/count?api_token=${mine}`)).res.status).toBe(500);
+    expect((await call(`/api/carts/count?api_token=${theirs}`)).res.status).toBe(200);
+    await fetch(`${base}/__control/fail?token=${mine}`, { method: 'DELETE' });
+    expect((await call(`/api/carts/count?api_token=${mine}`)).res.status).toBe(200);
+    expect((await call('/__control/fail')).body.data).toEqual([
+      expect.objectContaining({ token: 'someone-else' }),
+    ]);
+    await fetch(`${base}/__control/fail`, { method: 'DELETE' });
+  });
+
   it('logs requests with their query and body, password left out, and clears the log', async () => {
     await fetch(`${base}/__control/requests`, { method: 'DELETE' });
     const t = (await login()).api_token;
