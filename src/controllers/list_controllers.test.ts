@@ -9,6 +9,7 @@ import { attach, captureLog, eventually, leave, quiet } from './test_support/vie
 import { GlobalConfiguration } from '../platform/config';
 import { deadAddress, withTestServer } from '../repository/test_support/test_server';
 import { storeUser } from '../repository/test_support/users';
+import { getProtectedStore } from '../platform/store';
 import { localizationsDelegate } from '../generated/i18n';
 import { Locale } from '../platform/locale';
 import type { ControllerMVC } from '../platform/mvc';
@@ -178,5 +179,29 @@ describe('refresh confirmations follow the interface language', () => {
     await eventually(() => expect(server().requests).toHaveLength(1));
     await opened.refresh();
     await eventually(() => expect(frame.texts).toEqual([text]));
+  });
+});
+
+describe('the notifications tab, whose empty view stands while the list is empty', () => {
+  it.each<[string, () => Promise<void>]>([
+    [
+      'a 500 reply without "data"',
+      () => {
+        answerByPath(server(), { '/api/notifications': { status: 500, body: { success: false } } });
+        return Promise.resolve();
+      },
+    ],
+    ['no connection', async () => GlobalConfiguration.loadFromMap({ api_base_url: await deadAddress() })],
+    ['a stored user that cannot be read', () => getProtectedStore().write('current_user', '{"id": 9,')],
+  ])('after %s shows the error bar with the empty list, at start and on a refresh', async (_, fault) => {
+    await fault();
+    const controller = new NotificationController();
+    const { frame } = attach(controller);
+    await eventually(() => expect(frame.texts).toEqual(['Verify your internet connection']));
+    await controller.refreshNotifications();
+    await eventually(() => expect(frame.texts).toHaveLength(2));
+    await quiet();
+    expect(frame.texts).toEqual(['Verify your internet connection', 'Verify your internet connection']);
+    expect(controller.notifications).toEqual([]);
   });
 });
