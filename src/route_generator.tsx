@@ -1,7 +1,9 @@
 // The app's navigation table: a route name and its argument become a page route with one screen.
+// Its rows follow the route map in routes.ts, one per name.
 import { lazy, type ComponentType, type ReactNode } from 'react';
 import { RouteArgument } from './models/route_argument';
 import type { PageRoute, RouteSettings } from './platform/navigation';
+import type { RouteArguments, RouteName } from './routes';
 import { RouteContent } from './platform/route_content';
 import { SplashScreen } from './pages/splash_screen';
 
@@ -63,62 +65,84 @@ function asTabIndex(arg: unknown): number | undefined {
   return typeof arg === 'number' && Number.isInteger(arg) ? arg : undefined;
 }
 
-type Builder = (arg: unknown) => ReactNode;
-
-function withArgument(Screen: ComponentType<{ routeArgument?: RouteArgument | undefined }>): Builder {
-  return (arg) => <Screen routeArgument={asRouteArgument(arg)} />;
+/**
+ * One row of the table: `read` checks the argument as it arrives (at run time it may be anything),
+ * `build` makes the screen from what passed. Typed by the route map, a row whose screen takes another
+ * argument than the map names fails the type check.
+ */
+interface Row<A> {
+  readonly read: (arg: unknown) => A | undefined;
+  readonly build: (arg: A | undefined) => ReactNode;
 }
 
-function plain(Screen: ComponentType<Record<string, never>>): Builder {
-  return () => <Screen />;
+function withArgument(
+  Screen: ComponentType<{ routeArgument?: RouteArgument | undefined }>,
+): Row<RouteArgument> {
+  return { read: asRouteArgument, build: (arg) => <Screen routeArgument={arg} /> };
 }
 
-const shell: Builder = (arg) => <PagesTestWidget currentTab={asTabIndex(arg)} />;
+function plain(Screen: ComponentType<Record<string, never>>): Row<never> {
+  return { read: () => undefined, build: () => <Screen /> };
+}
 
-const orderSuccessWith =
-  (method: string): Builder =>
-  () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: method })} />;
+const shell: Row<number> = { read: asTabIndex, build: (tab) => <PagesTestWidget currentTab={tab} /> };
 
-// Compared in this order; the first equal name wins.
-const table: readonly (readonly [string, Builder])[] = [
-  ['/Debug', withArgument(DebugWidget)],
-  ['/Walkthrough', plain(Walkthrough)],
-  ['/Splash', plain(SplashScreen)],
-  ['/SignUp', plain(SignUpWidget)],
-  ['/MobileVerification', plain(SignUpWidget)],
-  ['/MobileVerification2', plain(SignUpWidget)],
-  ['/Login', plain(LoginWidget)],
-  ['/ForgetPassword', plain(ForgetPasswordWidget)],
-  ['/Pages', shell],
-  ['/Details', withArgument(DetailsWidget)],
-  ['/Map', withArgument(MapWidget)],
-  ['/Menu', withArgument(MenuWidget)],
-  ['/Food', withArgument(FoodWidget)],
-  ['/Category', withArgument(CategoryWidget)],
-  ['/Cart', withArgument(CartWidget)],
-  ['/Tracking', withArgument(TrackingWidget)],
-  ['/PaymentMethod', plain(PaymentMethodsWidget)],
-  ['/DeliveryAddresses', plain(DeliveryAddressesWidget)],
-  ['/Checkout', plain(CheckoutWidget)],
-  ['/CashOnDelivery', orderSuccessWith('Cash on Delivery')],
-  ['/PayOnPickup', orderSuccessWith('Pay on Pickup')],
-  ['/PayPal', withArgument(PayPalPaymentWidget)],
-  ['/OrderSuccess', withArgument(OrderSuccessWidget)],
-  ['/Languages', plain(LanguagesWidget)],
-  ['/Help', plain(HelpWidget)],
-  ['/Settings', plain(SettingsWidget)],
-];
+const orderSuccessWith = (method: string): Row<never> => ({
+  read: () => undefined,
+  build: () => <OrderSuccessWidget routeArgument={new RouteArgument({ param: method })} />,
+});
+
+const table: { readonly [N in RouteName]: Row<NonNullable<RouteArguments[N]>> } = {
+  '/Debug': withArgument(DebugWidget),
+  '/Walkthrough': plain(Walkthrough),
+  '/Splash': plain(SplashScreen),
+  '/SignUp': plain(SignUpWidget),
+  '/MobileVerification': plain(SignUpWidget),
+  '/MobileVerification2': plain(SignUpWidget),
+  '/Login': plain(LoginWidget),
+  '/ForgetPassword': plain(ForgetPasswordWidget),
+  '/Pages': shell,
+  '/Details': withArgument(DetailsWidget),
+  '/Map': withArgument(MapWidget),
+  '/Menu': withArgument(MenuWidget),
+  '/Food': withArgument(FoodWidget),
+  '/Category': withArgument(CategoryWidget),
+  '/Cart': withArgument(CartWidget),
+  '/Tracking': withArgument(TrackingWidget),
+  '/PaymentMethod': plain(PaymentMethodsWidget),
+  '/DeliveryAddresses': plain(DeliveryAddressesWidget),
+  '/Checkout': plain(CheckoutWidget),
+  '/CashOnDelivery': orderSuccessWith('Cash on Delivery'),
+  '/PayOnPickup': orderSuccessWith('Pay on Pickup'),
+  '/PayPal': withArgument(PayPalPaymentWidget),
+  '/OrderSuccess': withArgument(OrderSuccessWidget),
+  '/Languages': plain(LanguagesWidget),
+  '/Help': plain(HelpWidget),
+  '/Settings': plain(SettingsWidget),
+};
+
+function isRouteName(name: string): name is RouteName {
+  return Object.hasOwn(table, name);
+}
+
+function screenFor<N extends RouteName>(name: N, arg: unknown): ReactNode {
+  const row: Row<NonNullable<RouteArguments[N]>> = table[name];
+  return row.build(row.read(arg));
+}
 
 export const RouteGenerator = {
   generateRoute(settings: RouteSettings): PageRoute {
-    const arg = settings.arguments;
-    const row = table.find(([name]) => name === settings.name);
-    const builder: Builder = row ? row[1] : () => <PagesTestWidget currentTab={2} />;
+    const { name, arguments: arg } = settings;
     return {
       kind: 'page',
       settings,
-      // The argument is converted when the content is built, not when the route is made.
-      builder: () => <RouteContent>{builder(arg)}</RouteContent>,
+      // The argument is checked when the content is built, not when the route is made; an unknown
+      // name opens the home tab.
+      builder: () => (
+        <RouteContent>
+          {isRouteName(name) ? screenFor(name, arg) : <PagesTestWidget currentTab={2} />}
+        </RouteContent>
+      ),
     };
   },
 };

@@ -26,6 +26,7 @@ import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { NetworkImage } from '../platform/network_image';
 import * as userRepository from '../repository/user_repository';
+import type { BareRouteName } from '../routes';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 
 export function DrawerWidget(_props: Record<string, never>) {
@@ -39,7 +40,7 @@ export function DrawerWidget(_props: Record<string, never>) {
 
   // The menu stays open under what it opens, as it is when the user comes back.
   const tab = (index: number) => () => void navigator.pushNamed('/Pages', index);
-  const push = (name: string) => () => void navigator.pushNamed(name);
+  const push = (name: BareRouteName) => () => void navigator.pushNamed(name);
   const logout = () => {
     userRepository
       .logout()

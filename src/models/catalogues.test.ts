@@ -110,11 +110,11 @@ describe('PaymentMethodList', () => {
   });
 
   it('takes the route before the logo', () => {
-    expect(fields(new PaymentMethod('n', 'd', '/R', 'l.png'))).toEqual({
+    expect(fields(new PaymentMethod('n', 'd', '/PayPal', 'l.png'))).toEqual({
       name: 'n',
       description: 'd',
       logo: 'l.png',
-      route: '/R',
+      route: '/PayPal',
       isDefault: false,
     });
   });

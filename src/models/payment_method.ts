@@ -1,3 +1,5 @@
+import type { BareRouteName } from '../routes';
+
 /** One selectable payment option. */
 export class PaymentMethod {
   name: string;
@@ -5,11 +7,11 @@ export class PaymentMethod {
   /** Packaged picture shown beside the option. */
   logo: string;
   /** Route opened, without an argument, when the option is chosen. */
-  route: string;
+  route: BareRouteName;
   isDefault: boolean;
 
   // Route comes before logo here, unlike the field order.
-  constructor(name: string, description: string, route: string, logo: string, isDefault = false) {
+  constructor(name: string, description: string, route: BareRouteName, logo: string, isDefault = false) {
     this.name = name;
     this.description = description;
     this.logo = logo;

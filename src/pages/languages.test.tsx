@@ -22,7 +22,7 @@ function countNotices() {
 }
 
 function show() {
-  return renderApp({ '/Languages': () => <LanguagesWidget />, '/Other': () => <p>other</p> }, '/Languages');
+  return renderApp({ '/Languages': () => <LanguagesWidget />, '/Help': () => <p>other</p> }, '/Languages');
 }
 
 beforeEach(() => {
@@ -88,7 +88,7 @@ describe('LanguagesWidget', () => {
     await tap(row('Spanish'));
     expect(marked()).toEqual(['Spanish']);
     act(() => {
-      void app.navigator().pushNamed('/Other');
+      void app.navigator().pushNamed('/Help');
     });
     act(() => {
       app.navigator().pop();

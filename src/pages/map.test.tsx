@@ -80,8 +80,10 @@ function openMap(param: unknown) {
     { '/Map': (args) => <MapWidget routeArgument={args as RouteArgument | undefined} /> },
     '/Start',
   );
+  // The type check asks for an argument; the screen must still cope when none arrives at run time.
+  const navigator = app.navigator() as { pushNamed(name: string, argument?: unknown): Promise<unknown> };
   act(() => {
-    void app.navigator().pushNamed('/Map', param === undefined ? undefined : new RouteArgument({ param }));
+    void navigator.pushNamed('/Map', param === undefined ? undefined : new RouteArgument({ param }));
   });
   app.opened.length = 0;
   return app;

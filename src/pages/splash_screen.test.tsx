@@ -94,9 +94,9 @@ describe('SplashScreen', () => {
     const { nav } = setup();
     await settle();
     await advance(2_000);
-    await act(async () => void nav.pushReplacementNamed('/Elsewhere'));
+    await act(async () => void nav.pushReplacementNamed('/Help'));
     await advance(10_000);
-    expect(nav.routeNames()).toEqual(['/', '/Elsewhere']);
+    expect(nav.routeNames()).toEqual(['/', '/Help']);
   });
 
   it('does nothing when it has left the tree between the timer and the frame', async () => {

@@ -1,13 +1,14 @@
 // The controller and view base, free of any DOM so controllers run in Node tests.
 // A view state registers its controller; the controller hands the view the changes to run and redraw.
+import type { RouteArgs, RouteName } from '../routes';
 
 export interface NavigatorLike {
-  pushNamed(name: string, args?: unknown): Promise<unknown>;
-  pushReplacementNamed(name: string, args?: unknown): Promise<unknown>;
-  pushNamedAndRemoveUntil(
-    name: string,
+  pushNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown>;
+  pushReplacementNamed<N extends RouteName>(name: N, ...args: RouteArgs<N>): Promise<unknown>;
+  pushNamedAndRemoveUntil<N extends RouteName>(
+    name: N,
     keep: (route: { name: string }) => boolean,
-    args?: unknown,
+    ...args: RouteArgs<N>
   ): Promise<unknown>;
   pop(result?: unknown): void;
   maybePop(result?: unknown): Promise<boolean>;

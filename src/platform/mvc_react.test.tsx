@@ -85,8 +85,8 @@ beforeEach(() => {
 
 describe('useController', () => {
   it('makes and starts the controller once, and draws each row once, although effects run twice', async () => {
-    const nav = showRoutes({ '/List': () => <List /> });
-    await act(async () => void nav.pushNamed('/List'));
+    const nav = showRoutes({ '/Help': () => <List /> });
+    await act(async () => void nav.pushNamed('/Help'));
     expect(events).toEqual(['made', 'read']);
     landReplies();
     expect(rows()).toEqual(['a', 'b']);
@@ -96,14 +96,14 @@ describe('useController', () => {
     let resume = () => {};
     suspendOnce = new Promise<void>((resolve) => (resume = resolve));
     const nav = showRoutes({
-      '/List': () => (
+      '/Help': () => (
         <Suspense fallback={<p>loading</p>}>
           <List />
           <SuspendsOnce />
         </Suspense>
       ),
     });
-    await act(async () => void nav.pushNamed('/List'));
+    await act(async () => void nav.pushNamed('/Help'));
     expect(events.filter((e) => e === 'read')).toEqual([]);
     await act(async () => {
       suspendOnce = null;
@@ -116,8 +116,8 @@ describe('useController', () => {
   });
 
   it('starts after the screen frame is attached, so a read failing at once shows its bar', async () => {
-    const nav = showRoutes({ '/List': () => <List failAtOnce /> });
-    await act(async () => void nav.pushNamed('/List'));
+    const nav = showRoutes({ '/Help': () => <List failAtOnce /> });
+    await act(async () => void nav.pushNamed('/Help'));
     expect(barProbe.texts()).toEqual(['Verify your internet connection']);
   });
 
@@ -136,8 +136,8 @@ describe('useController', () => {
       });
       return null;
     }
-    const nav = showRoutes({ '/Map': () => <Screen /> });
-    await act(async () => void nav.pushNamed('/Map'));
+    const nav = showRoutes({ '/Settings': () => <Screen /> });
+    await act(async () => void nav.pushNamed('/Settings'));
     expect(events).toEqual(['read the restaurant']);
   });
 
@@ -155,8 +155,8 @@ describe('useController', () => {
         </>
       );
     }
-    const nav = showRoutes({ '/List': () => <Host /> });
-    await act(async () => void nav.pushNamed('/List'));
+    const nav = showRoutes({ '/Help': () => <Host /> });
+    await act(async () => void nav.pushNamed('/Help'));
     const toggle = () => act(() => screen.getByRole('button', { name: 'toggle' }).click());
     toggle();
     toggle();
@@ -166,9 +166,9 @@ describe('useController', () => {
   });
 
   it('ends the controller only when its route is removed', async () => {
-    const nav = showRoutes({ '/List': () => <List /> });
-    await act(async () => void nav.pushNamed('/List'));
-    await act(async () => void nav.pushNamed('/Other'));
+    const nav = showRoutes({ '/Help': () => <List /> });
+    await act(async () => void nav.pushNamed('/Help'));
+    await act(async () => void nav.pushNamed('/Languages'));
     act(() => nav.pop());
     expect(events).toEqual(['made', 'read']);
     act(() => nav.pop());

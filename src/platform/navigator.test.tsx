@@ -29,7 +29,7 @@ function Guarded() {
 const factory = (settings: RouteSettings): PageRoute => ({
   kind: 'page',
   settings,
-  builder: () => (settings.name === '/Guarded' ? <Guarded /> : <Counter label={settings.name} />),
+  builder: () => (settings.name === '/Checkout' ? <Guarded /> : <Counter label={settings.name} />),
 });
 
 function setup() {
@@ -61,9 +61,9 @@ describe('Navigator', () => {
   it('keeps a covered screen mounted with its state and hides it from lookups', async () => {
     const { nav } = setup();
     act(() => screen.getByRole('button', { name: '/Splash 0' }).click());
-    await act(async () => void nav.pushNamed('/Food'));
+    await act(async () => void nav.pushNamed('/Help'));
     expect(screen.queryByRole('button', { name: /\/Splash/ })).toBeNull();
-    expect(screen.getByRole('button', { name: '/Food 0' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '/Help 0' })).toBeTruthy();
     act(() => nav.pop());
     expect(screen.getByRole('button', { name: '/Splash 1' })).toBeTruthy();
   });
@@ -79,8 +79,8 @@ describe('Navigator', () => {
 
   it('clears the stack down to the kept route and pushes', async () => {
     const { nav } = setup();
-    await act(async () => void nav.pushNamed('/A'));
-    await act(async () => void nav.pushNamed('/B'));
+    await act(async () => void nav.pushNamed('/Help'));
+    await act(async () => void nav.pushNamed('/Settings'));
     await act(async () => void nav.pushNamedAndRemoveUntil('/Login', () => false));
     expect(nav.routeNames()).toEqual(['/Login']);
     expect(nav.canPop()).toBe(false);
@@ -90,7 +90,7 @@ describe('Navigator', () => {
     const { nav } = setup();
     let result: unknown;
     await act(async () => {
-      void nav.pushNamed('/Pick').then((r) => (result = r));
+      void nav.pushNamed('/Languages').then((r) => (result = r));
     });
     await act(async () => nav.pop('chosen'));
     expect(result).toBe('chosen');
@@ -98,11 +98,11 @@ describe('Navigator', () => {
 
   it('asks the top screen before a back action pops it', async () => {
     const { nav } = setup();
-    await act(async () => void nav.pushNamed('/Guarded'));
+    await act(async () => void nav.pushNamed('/Checkout'));
     await act(async () => {
       await nav.maybePop();
     });
-    expect(topName()).toBe('/Guarded');
+    expect(topName()).toBe('/Checkout');
     act(() => screen.getByRole('button', { name: 'allow' }).click());
     await act(async () => {
       await nav.maybePop();

@@ -22,7 +22,7 @@ function setup(screenFor: (name: string) => React.ReactNode) {
 describe('RouteContent', () => {
   it.each([
     { rule: 'none', after: ['/', '/Home'] },
-    { rule: 'refusing', after: ['/', '/Home', '/Slow'] },
+    { rule: 'refusing', after: ['/', '/Home', '/Help'] },
   ])(
     'honours a back action pressed while the code loads as the screen with $rule back rule would',
     async ({ rule, after }) => {
@@ -36,14 +36,14 @@ describe('RouteContent', () => {
               });
           }),
       );
-      const nav = setup((name) => (name === '/Slow' ? <Slow /> : <p>{name}</p>));
-      await act(async () => void nav.pushNamed('/Slow'));
+      const nav = setup((name) => (name === '/Help' ? <Slow /> : <p>{name}</p>));
+      await act(async () => void nav.pushNamed('/Help'));
       let handled = false;
       await act(async () => {
         handled = await nav.maybePop();
       });
       expect(handled).toBe(true);
-      expect(nav.routeNames()).toEqual(['/', '/Home', '/Slow']);
+      expect(nav.routeNames()).toEqual(['/', '/Home', '/Help']);
       await act(async () => {
         load();
         await Promise.resolve();
@@ -54,8 +54,8 @@ describe('RouteContent', () => {
 
   it('shows a clear message when the screen cannot be loaded', async () => {
     const Broken = lazy(() => Promise.reject(new Error('chunk failed')));
-    const nav = setup((name) => (name === '/Broken' ? <Broken /> : <p>{name}</p>));
-    await act(async () => void nav.pushNamed('/Broken'));
+    const nav = setup((name) => (name === '/Settings' ? <Broken /> : <p>{name}</p>));
+    await act(async () => void nav.pushNamed('/Settings'));
     expect(await screen.findByRole('alert')).toHaveProperty(
       'textContent',
       expect.stringContaining('could not be shown'),

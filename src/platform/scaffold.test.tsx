@@ -38,7 +38,7 @@ describe('Scaffold', () => {
   it('shows bars only while its route is on top', async () => {
     const nav = setup();
     expect(key.currentState?.isShown()).toBe(true);
-    await act(async () => void nav.pushNamed('/Other'));
+    await act(async () => void nav.pushNamed('/Help'));
     expect(key.currentState?.isShown()).toBe(false);
     expect(key.showSnackBar({ content: 'hidden' })).toBe(false);
   });

@@ -31,15 +31,15 @@ export class FakeScaffold implements ScaffoldState {
   constructor() {
     const routes = this.routes;
     this.navigator = {
-      pushNamed: (name, args) => {
+      pushNamed: (name, ...[args]) => {
         routes.push({ how: 'push', name, args });
         return Promise.resolve(undefined);
       },
-      pushReplacementNamed: (name, args) => {
+      pushReplacementNamed: (name, ...[args]) => {
         routes.push({ how: 'replace', name, args });
         return Promise.resolve(undefined);
       },
-      pushNamedAndRemoveUntil: (name, _keep, args) => {
+      pushNamedAndRemoveUntil: (name, _keep, ...[args]) => {
         routes.push({ how: 'clear', name, args });
         return Promise.resolve(undefined);
       },
