@@ -6,7 +6,6 @@ import { parseDecimal } from '../models/json_read';
 import { debugLog } from '../platform/log';
 import { BitmapDescriptor, LatLng, Marker, MarkerId, Offset, type InfoWindow } from '../platform/map_view';
 import { getCurrentSettings } from '../repository/settings_repository';
-import { skipHtmlWithoutDom, skipHtmlWithParser } from './html_text';
 import { HtmlView } from './html_view';
 import { imageCodec } from './image_codec';
 import { PriceView } from './price_view';
@@ -17,6 +16,17 @@ export { formatDouble } from '../platform/numbers';
 export type { TextStyle } from './text_style';
 
 export { ReplyFormatError } from './reply_data';
+
+/** Markup parsed in a document without a browsing context: no script runs and nothing loads. */
+function parseMarkup(html: string): Document {
+  return new DOMParser().parseFromString(html, 'text/html');
+}
+
+/** The element's text content, each line break element read as "\n" so the words around it stay apart. */
+function textOf(element: Element): string {
+  for (const lineBreak of Array.from(element.querySelectorAll('br'))) lineBreak.replaceWith('\n');
+  return element.textContent;
+}
 
 export class Helper {
   /** The "data" member of a reply, or an empty list when it is absent or null. */
@@ -65,9 +75,9 @@ export class Helper {
    */
   static skipHtml(html: string): string {
     if (typeof html !== 'string') throw new TypeError('Invalid argument (html): the source must be a text');
-    return typeof DOMParser === 'function'
-      ? skipHtmlWithParser(html, new DOMParser())
-      : skipHtmlWithoutDom(html);
+    // A frameset document has no body, so no body text.
+    const body = parseMarkup(html).body as HTMLElement | null;
+    return textOf(parseMarkup(body ? textOf(body) : '').documentElement);
   }
 
   /** The distance with two decimals and " mi"; the empty text when there is none. */

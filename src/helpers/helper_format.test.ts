@@ -2,7 +2,6 @@ import { describe, expect, it } from 'vitest';
 import { Extra } from '../models/extra';
 import { FoodOrder } from '../models/food_order';
 import { Helper, starKinds } from './helper';
-import { skipHtmlWithoutDom } from './html_text';
 import { SKIP_HTML_CASES } from './test_support/skip_html_cases';
 
 function line(price: number, quantity: number, extraPrices: (number | undefined)[] | undefined): FoodOrder {
@@ -113,14 +112,9 @@ describe('getTotalOrderPrice', () => {
   });
 });
 
-describe('skipHtml without a DOM', () => {
-  it('has no DOM here, so the scanner does the work', () => {
-    expect(typeof DOMParser).toBe('undefined');
-  });
-
+describe('skipHtml', () => {
   it.each(SKIP_HTML_CASES)('%s', (_, html, text) => {
     expect(Helper.skipHtml(html)).toBe(text);
-    expect(skipHtmlWithoutDom(html)).toBe(text);
   });
 
   it('takes only a text', () => {

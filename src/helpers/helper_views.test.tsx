@@ -7,8 +7,6 @@ import { setLogSink } from '../platform/log';
 import { getKeyValueStore } from '../platform/store';
 import { setting } from '../repository/settings_repository';
 import { Helper } from './helper';
-import { skipHtmlWithoutDom, skipHtmlWithParser } from './html_text';
-import { SKIP_HTML_CASES } from './test_support/skip_html_cases';
 
 const themed = (view: ReactElement) => <ThemeProvider theme={buildTheme('light')}>{view}</ThemeProvider>;
 
@@ -198,12 +196,7 @@ describe('applyHtml', () => {
   });
 });
 
-describe('skipHtml with a DOM', () => {
-  it.each(SKIP_HTML_CASES)('%s: the parser and the scanner agree', (_, html, text) => {
-    expect(Helper.skipHtml(html)).toBe(text);
-    expect(skipHtmlWithParser(html, new DOMParser())).toBe(skipHtmlWithoutDom(html));
-  });
-
+describe('skipHtml in the page', () => {
   it('never runs the markup it reads', async () => {
     Helper.skipHtml('<img src=x onerror="window.hostileRan=1"><script>window.hostileRan=2</script>');
     Helper.skipHtml('&lt;img src=x onerror="window.hostileRan=3"&gt;');

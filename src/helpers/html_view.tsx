@@ -3,7 +3,6 @@
 // carried over except a link's http(s) address, and no markup ever reaches innerHTML.
 import { createElement, useMemo, type CSSProperties, type ReactNode } from 'react';
 import { useTheme } from '@mui/material/styles';
-import { bodyText } from './html_text';
 import { plainStyle, type TextStyle } from './text_style';
 
 /** Elements kept as they are (without their attributes): inline ones, and blocks shown without margins. */
@@ -84,9 +83,8 @@ function renderNode(node: Node, depth: number, key: number): ReactNode {
   return createElement('span', { key }, ...children);
 }
 
-/** The markup as React nodes; where there is no DOM, its plain text. */
+/** The markup as React nodes. */
 export function renderMarkup(html: string): ReactNode[] {
-  if (typeof DOMParser !== 'function') return [bodyText(html)];
   const body = new DOMParser().parseFromString(html, 'text/html').body as HTMLElement | null;
   return body ? renderChildren(body, 0) : [];
 }

@@ -1,3 +1,4 @@
+import { createRequire } from 'node:module';
 import { afterEach } from 'vitest';
 import { resetPlatformForTests } from '../../src/platform/testing';
 import { setLogSink } from '../../src/platform/log';
@@ -10,6 +11,18 @@ if (new Date(2020, 6, 1).getTimezoneOffset() === new Date(2020, 0, 1).getTimezon
 // The debug log stays quiet in tests; tests that read it install their own sink.
 const quiet = () => setLogSink(() => {});
 quiet();
+
+// The app reads backend markup with the browser's DOMParser; here it is jsdom's, loaded on first use
+// so that files which never parse markup do not pay for it.
+Object.defineProperty(globalThis, 'DOMParser', {
+  configurable: true,
+  get(): unknown {
+    const { JSDOM } = createRequire(import.meta.url)('jsdom');
+    const parser = new JSDOM('').window.DOMParser;
+    Object.defineProperty(globalThis, 'DOMParser', { configurable: true, writable: true, value: parser });
+    return parser;
+  },
+});
 
 afterEach(() => {
   resetPlatformForTests();

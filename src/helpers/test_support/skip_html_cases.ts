@@ -1,5 +1,4 @@
-// Markup and the plain text it reduces to; the browser's parser and the scanner used without a DOM
-// must both give these.
+// Markup and the plain text it reduces to.
 export const SKIP_HTML_CASES: readonly (readonly [label: string, html: string, text: string])[] = [
   ['plain text', 'Ring the bell twice', 'Ring the bell twice'],
   ['tags dropped', '<p>Leave it at the <b>door</b></p><p>Thanks</p>', 'Leave it at the doorThanks'],
