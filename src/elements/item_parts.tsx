@@ -24,7 +24,7 @@ import {
   type Theme,
 } from '@mui/material/styles';
 import { parseDecimal } from '../models/json_read';
-import { plainStyle, type TextStyle } from '../helpers/text_style';
+import { LINE_CLAMP_BOX, plainStyle, type TextStyle } from '../helpers/text_style';
 
 type Sx = SxProps<Theme>;
 
@@ -171,8 +171,7 @@ export function ClampText({ text, variant, lines, sx }: ClampTextProps) {
     lines === 1
       ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
       : {
-          display: '-webkit-box',
-          '-webkit-box-orient': 'vertical',
+          ...LINE_CLAMP_BOX,
           WebkitLineClamp: String(lines),
           overflow: 'hidden',
           textOverflow: 'ellipsis',

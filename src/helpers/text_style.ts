@@ -3,6 +3,12 @@ import type { CSSProperties } from 'react';
 
 export type TextStyle = CSSProperties;
 
+/**
+ * The box a text clamped to some lines needs: `-webkit-line-clamp` works only in the old flexible box,
+ * whose `box-orient` the CSS types mark deprecated though it is still the way to clamp.
+ */
+export const LINE_CLAMP_BOX = { display: '-webkit-box', WebkitBoxOrient: 'vertical' } as const;
+
 /** The size a text takes when its style names none. */
 export const DEFAULT_FONT_SIZE = 14;
 

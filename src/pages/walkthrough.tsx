@@ -12,6 +12,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import useEmblaCarousel from 'embla-carousel-react';
 import { WalkthroughController } from '../controllers/walkthrough_controller';
 import { S } from '../generated/i18n';
+import { LINE_CLAMP_BOX } from '../helpers/text_style';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { Scaffold } from '../platform/scaffold';
@@ -176,9 +177,8 @@ export function WalkthroughItemWidget() {
         <Typography
           variant="body1"
           sx={{
-            display: '-webkit-box',
+            ...LINE_CLAMP_BOX,
             WebkitLineClamp: 4,
-            '-webkit-box-orient': 'vertical',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
           }}
