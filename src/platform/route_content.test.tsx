@@ -1,6 +1,6 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { lazy, type ReactNode } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { GlobalKey } from './mvc';
 import type { PageRoute, RouteSettings } from './navigation';
 import { Navigator, WillPopScope, type NavigatorState } from './navigator';
@@ -53,12 +53,16 @@ describe('RouteContent', () => {
   );
 
   it('shows a clear message when the screen cannot be loaded', async () => {
-    const Broken = lazy(() => Promise.reject(new Error('chunk failed')));
+    // React reports the error the boundary caught on the console.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const failure = new Error('chunk failed');
+    const Broken = lazy(() => Promise.reject(failure));
     const nav = setup((name) => (name === '/Settings' ? <Broken /> : <p>{name}</p>));
     await act(async () => void nav.pushNamed('/Settings'));
     expect(await screen.findByRole('alert')).toHaveProperty(
       'textContent',
       expect.stringContaining('could not be shown'),
     );
+    expect(consoleError.mock.calls.flat()).toContain(failure);
   });
 });

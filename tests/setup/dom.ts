@@ -1,3 +1,4 @@
+import './console_guard';
 import { afterEach } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { resetPlatformForTests } from '../../src/platform/testing';

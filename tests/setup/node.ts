@@ -1,3 +1,4 @@
+import './console_guard';
 import { createRequire } from 'node:module';
 import { afterEach } from 'vitest';
 import { resetPlatformForTests } from '../../src/platform/testing';

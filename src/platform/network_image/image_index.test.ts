@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import {
   addressTag,
@@ -19,6 +19,12 @@ let sqlite3: Sqlite3Static;
 beforeAll(async () => {
   sqlite3 = await sqlite3InitModule();
 });
+
+/** sqlite writes a statement that fails on purpose to its own console: keep it out of the test output. */
+function muteSqliteWarnings(): void {
+  const warn = vi.spyOn(sqlite3.config, 'warn').mockImplementation(() => {});
+  onTestFinished(() => warn.mockRestore());
+}
 
 const memoryDb = (): Database => new sqlite3.oo1.DB(':memory:', 'c');
 
@@ -190,6 +196,7 @@ describe('ImageIndex', () => {
     const db = memoryDb();
     const index = ImageIndex.open(sqlDbFrom(db), { maxEntries: 1 });
     index.record(entry('a', 'ka'), NOW);
+    muteSqliteWarnings();
     db.exec(
       "CREATE TRIGGER no_delete BEFORE DELETE ON image_entries BEGIN SELECT RAISE(ABORT, 'disk full'); END",
     );
@@ -214,6 +221,7 @@ describe('ImageIndex', () => {
     expect(index.recordAll(batch)).toEqual(['ka', 'kb']);
     expect(urls(db)).toEqual(['a', 'c']);
 
+    muteSqliteWarnings();
     db.exec(
       "CREATE TRIGGER no_d BEFORE INSERT ON image_entries WHEN NEW.url = 'd' BEGIN SELECT RAISE(ABORT, 'full'); END",
     );

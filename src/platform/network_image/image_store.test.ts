@@ -1,4 +1,4 @@
-import { beforeAll, describe, expect, it, vi } from 'vitest';
+import { beforeAll, describe, expect, it, onTestFinished, vi } from 'vitest';
 import sqlite3InitModule, { type Database, type Sqlite3Static } from '@sqlite.org/sqlite-wasm';
 import { ImageIndex } from './image_index';
 import { ImageStore, type FileLabel, type FileStore } from './image_store';
@@ -9,6 +9,12 @@ let sqlite3: Sqlite3Static;
 beforeAll(async () => {
   sqlite3 = await sqlite3InitModule();
 });
+
+/** sqlite writes a statement that fails on purpose to its own console: keep it out of the test output. */
+function muteSqliteWarnings(): void {
+  const warn = vi.spyOn(sqlite3.config, 'warn').mockImplementation(() => {});
+  onTestFinished(() => warn.mockRestore());
+}
 
 class MemoryFiles implements FileStore {
   readonly blobs = new Map<string, Blob>();
@@ -198,10 +204,12 @@ describe('ImageStore', () => {
     ],
     [
       'the index cannot be written',
-      (t) =>
+      (t) => {
+        muteSqliteWarnings();
         t.db.exec(
           "CREATE TRIGGER full BEFORE INSERT ON image_entries BEGIN SELECT RAISE(ABORT, 'full'); END",
-        ),
+        );
+      },
       1,
     ],
     ['the index is gone', (t) => t.db.close(), 2],
