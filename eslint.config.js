@@ -5,6 +5,7 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import prettier from 'eslint-config-prettier';
 import { defineConfig } from 'eslint/config';
 import globals from 'globals';
+import fileNames from './lint/file_names.js';
 
 // Layers import one way: platform, models, repository, controllers, elements, pages.
 // config, generated and helpers serve every layer.
@@ -77,5 +78,10 @@ export default defineConfig(
     },
   },
   ...layers.map(layerRule),
+  {
+    files: ['src/**/*.{ts,tsx,js,jsx,mjs}'],
+    plugins: { local: { rules: { 'file-names': fileNames } } },
+    rules: { 'local/file-names': 'error' },
+  },
   prettier,
 );

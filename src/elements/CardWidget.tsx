@@ -9,7 +9,7 @@ import type { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { CachedNetworkImage } from '../platform/network_image';
 import { useNavigator } from '../platform/navigator';
-import { FadeText, heroTagOf, keepPress, ownClick, rateOf } from './item_parts';
+import { FadeText, heroTagOf, keepPress, ownClick, rateOf } from './ItemParts';
 
 export const CARD_WIDTH = 292;
 export const CARD_PICTURE_HEIGHT = 150;

@@ -4,7 +4,7 @@ import { RouteArgument } from '../models/route_argument';
 import { useNavigator } from '../platform/navigator';
 import { CardWidget } from './CardWidget';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
-import { InkTap, LazyRow } from './item_parts';
+import { InkTap, LazyRow } from './ItemParts';
 
 export const CARDS_CAROUSEL_HEIGHT = 288;
 

@@ -2,7 +2,7 @@
 import type { Category } from '../models/category';
 import { CategoriesCarouselItemWidget } from './CategoriesCarouselItemWidget';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
-import { LazyRow } from './item_parts';
+import { LazyRow } from './ItemParts';
 
 export const CATEGORIES_CAROUSEL_HEIGHT = 150;
 

@@ -7,7 +7,7 @@ import type { Category } from '../models/category';
 import { RouteArgument } from '../models/route_argument';
 import { TintedSvgImage } from '../platform/network_image';
 import { useNavigator } from '../platform/navigator';
-import { InkTap, scaffoldColor } from './item_parts';
+import { InkTap, scaffoldColor } from './ItemParts';
 
 export const CATEGORY_SQUARE = 100;
 

@@ -10,7 +10,7 @@ import Place from '@mui/icons-material/Place';
 import type { Address } from '../models/address';
 import { Dismissible } from '../platform/dismissible';
 import { useNavigator } from '../platform/navigator';
-import { ClampText, FadeText } from './item_parts';
+import { ClampText, FadeText } from './ItemParts';
 
 const LONG_PRESS_MS = 500;
 const MOVE_SLOP = 8;

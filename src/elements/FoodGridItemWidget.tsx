@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import type { Food } from '../models/food';
 import { NetworkImage } from '../platform/network_image';
 import { useOpenFood } from './FoodItemWidget';
-import { ClampText, heroTagOf, InkTap, keepPress, ownClick } from './item_parts';
+import { ClampText, heroTagOf, InkTap, keepPress, ownClick } from './ItemParts';
 
 export interface FoodGridTileProps {
   food: Food;

@@ -7,7 +7,7 @@ import type { Food } from '../models/food';
 import { RouteArgument } from '../models/route_argument';
 import { CachedNetworkImage, NetworkImage } from '../platform/network_image';
 import { useNavigator } from '../platform/navigator';
-import { ClampText, FadeText, heroTagOf, InkTap, useTextStyle } from './item_parts';
+import { ClampText, FadeText, heroTagOf, InkTap, useTextStyle } from './ItemParts';
 
 export const FOOD_THUMB_SIZE = 60;
 

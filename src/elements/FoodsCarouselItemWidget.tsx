@@ -5,7 +5,7 @@ import { Helper } from '../helpers/helper';
 import type { Food } from '../models/food';
 import { CachedNetworkImage } from '../platform/network_image';
 import { useOpenFood } from './FoodItemWidget';
-import { FadeText, heroTagOf, InkTap, useTextStyle } from './item_parts';
+import { FadeText, heroTagOf, InkTap, useTextStyle } from './ItemParts';
 
 export const FOOD_TILE_WIDTH = 100;
 export const FOOD_TILE_PICTURE_HEIGHT = 130;

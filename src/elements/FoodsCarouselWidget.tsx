@@ -3,7 +3,7 @@ import { useTheme } from '@mui/material/styles';
 import type { Food } from '../models/food';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 import { FoodsCarouselItemWidget } from './FoodsCarouselItemWidget';
-import { LazyRow } from './item_parts';
+import { LazyRow } from './ItemParts';
 
 export const FOODS_CAROUSEL_HEIGHT = 210;
 

@@ -2,7 +2,7 @@
 import Box from '@mui/material/Box';
 import type { Gallery } from '../models/gallery';
 import { GalleryItemWidget } from './GalleryItemWidget';
-import { InkTap, LazyRow } from './item_parts';
+import { InkTap, LazyRow } from './ItemParts';
 
 export const GALLERY_CAROUSEL_HEIGHT = 200;
 

@@ -6,7 +6,7 @@ import type { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { CachedNetworkImage } from '../platform/network_image';
 import { useNavigator } from '../platform/navigator';
-import { FadeText, heroTagOf, InkTap, rateOf } from './item_parts';
+import { FadeText, heroTagOf, InkTap, rateOf } from './ItemParts';
 
 export interface GridItemWidgetProps {
   restaurant: Restaurant;

@@ -4,7 +4,7 @@ import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { formatWallClock } from '../helpers/wall_clock';
 import type { Notification } from '../models/notification';
-import { ClampText } from './item_parts';
+import { ClampText } from './ItemParts';
 
 export function NotificationItemWidget({ notification }: { notification: Notification }) {
   const thumb = notification.notificationType.image?.thumb ?? '';

@@ -11,7 +11,7 @@ import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
-import { ClampText } from './item_parts';
+import { ClampText } from './ItemParts';
 
 export interface OrderItemWidgetProps {
   /** Shared-element tag prefix of the list that shows the line. */

@@ -7,7 +7,7 @@ import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import type { PaymentMethod } from '../models/payment_method';
 import { debugLog } from '../platform/log';
 import { useNavigator } from '../platform/navigator';
-import { ClampText, FadeText } from './item_parts';
+import { ClampText, FadeText } from './ItemParts';
 
 export function PaymentMethodListItemWidget({ paymentMethod }: { paymentMethod: PaymentMethod }) {
   const navigator = useNavigator();

@@ -15,7 +15,7 @@ import { S } from '../generated/i18n';
 import { Form, TextFormField } from '../platform/form';
 import { FormKey } from '../platform/mvc';
 import { useNavigator } from '../platform/navigator';
-import { withSx } from './item_parts';
+import { withSx } from './ItemParts';
 import { saveInto } from '../helpers/edit_record';
 
 /**

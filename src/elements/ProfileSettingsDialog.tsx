@@ -9,7 +9,7 @@ import type { User } from '../models/user';
 import { TextFormField, type KeyboardType } from '../platform/form';
 import { FormKey } from '../platform/mvc';
 import { useNavigator } from '../platform/navigator';
-import { withSx } from './item_parts';
+import { withSx } from './ItemParts';
 import { dialogFieldSx, SettingsDialogForm, submitForm } from './PaymentSettingsDialog';
 
 export interface ProfileSettingsDialogProps {

@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
 import type { Review } from '../models/review';
 import { CachedNetworkImage } from '../platform/network_image';
-import { ClampText, FadeText, InkTap } from './item_parts';
+import { ClampText, FadeText, InkTap } from './ItemParts';
 
 export const AUTHOR_PICTURE_SIZE = 65;
 /** Characters of the biography shown under the name. */

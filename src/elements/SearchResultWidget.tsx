@@ -18,7 +18,7 @@ import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { CardWidget } from './CardWidget';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
-import { InkTap } from './item_parts';
+import { InkTap } from './ItemParts';
 
 // The dark theme's scaffold colour is see-through; the sheet must hide the screen below.
 const DARK_SHEET_BACKGROUND = '#121212';

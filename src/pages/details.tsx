@@ -20,7 +20,7 @@ import { RestaurantController } from '../controllers/restaurant_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { FoodItemWidget } from '../elements/FoodItemWidget';
 import { ImageThumbCarouselWidget } from '../elements/GalleryCarouselWidget';
-import { ClampText, FadeText, heroTagOf } from '../elements/item_parts';
+import { ClampText, FadeText, heroTagOf } from '../elements/ItemParts';
 import { ReviewsListWidget } from '../elements/ReviewsListWidget';
 import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButtonWidget';
 import { S } from '../generated/i18n';

@@ -12,7 +12,7 @@ import SettingsOutlined from '@mui/icons-material/SettingsOutlined';
 import Translate from '@mui/icons-material/Translate';
 import { SettingsController } from '../controllers/settings_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
-import { FadeText } from '../elements/item_parts';
+import { FadeText } from '../elements/ItemParts';
 import { PaymentSettingsDialog } from '../elements/PaymentSettingsDialog';
 import { ProfileSettingsDialog } from '../elements/ProfileSettingsDialog';
 import { SearchBarWidget } from '../elements/SearchBarWidget';

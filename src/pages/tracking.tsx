@@ -12,7 +12,7 @@ import Check from '@mui/icons-material/Check';
 import Place from '@mui/icons-material/Place';
 import { TrackingController, type TrackingStep } from '../controllers/tracking_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
-import { ClampText, FadeText } from '../elements/item_parts';
+import { ClampText, FadeText } from '../elements/ItemParts';
 import { ShoppingCartButtonWidget } from '../elements/ShoppingCartButtonWidget';
 import { S } from '../generated/i18n';
 import { parseWholeNumber } from '../models/json_read';

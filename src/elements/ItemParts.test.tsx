@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { LazyRow } from './item_parts';
+import { LazyRow } from './ItemParts';
 import { textStart } from './ReviewItemWidget';
 
 // jsdom lays nothing out: the row reports a 390-wide view over entries 300 wide each.
