@@ -39,6 +39,8 @@ describe('addresses', () => {
     ['A-z_0.9~', 'A-z_0.9~'],
     ['x;y#z+', 'x%3By%23z%2B'],
     ['🍕', '%F0%9F%8D%95'],
+    ['a lone \uD83C and \uDF55 half', 'a%20lone%20%EF%BF%BD%20and%20%EF%BF%BD%20half'],
+    ['\uD83C', '%EF%BF%BD'],
     ['', ''],
   ])('percent-encodes the search text %j as %j', (text, encoded) => {
     expect(encodeQueryComponent(text)).toBe(encoded);

@@ -49,21 +49,17 @@ export function apiAddress(path: string, token: string | null | undefined, rest 
   return `${apiBase()}${path}?api_token=${orNull(token)}${rest}`;
 }
 
-const UNRESERVED = /[A-Za-z0-9\-._~]/;
+/** A surrogate without its pair: it has no UTF-8 form. */
+const LONE_SURROGATE = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g;
 
 /** RFC 3986 query component: every UTF-8 octet except unreserved characters as %XX (a space is %20). */
 export function encodeQueryComponent(text: string): string {
-  let out = '';
-  for (const char of text) {
-    if (UNRESERVED.test(char)) {
-      out += char;
-      continue;
-    }
-    for (const byte of new TextEncoder().encode(char)) {
-      out += `%${byte.toString(16).toUpperCase().padStart(2, '0')}`;
-    }
-  }
-  return out;
+  // A lone surrogate goes as U+FFFD, as a UTF-8 encoder writes it (encodeURIComponent would throw), and
+  // the five characters encodeURIComponent leaves alone but RFC 3986 reserves are encoded too.
+  return encodeURIComponent(text.replace(LONE_SURROGATE, '\uFFFD')).replace(
+    /[!'()*]/g,
+    (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`,
+  );
 }
 
 /**
