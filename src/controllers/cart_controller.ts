@@ -1,13 +1,12 @@
 // The cart screen's lines and totals, and the number of lines for the cart buttons.
-import { S } from '../generated/i18n';
+import { texts } from '../generated/texts';
 import { Cart } from '../models/cart';
 import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as cartRepository from '../repository/cart_repository';
 import { setting } from '../repository/settings_repository';
 import { applyCartTotals } from './cart_totals';
-
-const texts = (): S => S.current ?? S.instance;
+import { listenRecords, readFailed } from './listen_records';
 
 export class CartController extends ControllerMVC {
   carts: Cart[] = [];
@@ -25,13 +24,13 @@ export class CartController extends ControllerMVC {
 
   async listenForCartsCount(_options: { message?: string } = {}): Promise<void> {
     const stream = await cartRepository.getCartCount();
-    stream.listen(
+    listenRecords(
+      this,
+      stream,
       (count) => {
-        this.setState(() => {
-          this.cartCount = count;
-        });
+        this.cartCount = count;
       },
-      (error: unknown) => this.readFailed(error),
+      { onError: (error) => readFailed(this, error) },
     );
   }
 
@@ -103,7 +102,7 @@ export class CartController extends ControllerMVC {
       },
       (error: unknown) => {
         failed = true;
-        this.readFailed(error);
+        readFailed(this, error);
       },
       () => {
         // Only a complete read tells which lines are gone; after an unreadable line nothing is dropped.
@@ -116,11 +115,6 @@ export class CartController extends ControllerMVC {
         if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
       },
     );
-  }
-
-  private readFailed(error: unknown): void {
-    debugLog(error);
-    this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
   }
 
   private sendQuantity(cart: Cart): void {

@@ -1,11 +1,12 @@
 // One category and its foods, for the category screen.
-import { S } from '../generated/i18n';
+import { texts } from '../generated/texts';
 import { Category } from '../models/category';
 import type { Food } from '../models/food';
-import { debugLog, reportUnhandledError } from '../platform/log';
+import { reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as categoryRepository from '../repository/category_repository';
 import * as foodRepository from '../repository/food_repository';
+import { listenRecords, showConnectionMessage } from './listen_records';
 
 export class CategoryController extends ControllerMVC {
   foods: Food[] = [];
@@ -16,19 +17,10 @@ export class CategoryController extends ControllerMVC {
     message,
   }: { id?: string | undefined; message?: string } = {}): Promise<void> {
     const stream = await foodRepository.getFoodsByCategory(id);
-    stream.listen(
-      (food) => {
-        this.setState(() => {
-          this.foods.push(food);
-        });
-      },
-      () => {
-        this.showText((S.current ?? S.instance).verify_your_internet_connection);
-      },
-      () => {
-        if (message !== undefined) this.showText(message);
-      },
-    );
+    listenRecords(this, stream, (food) => this.foods.push(food), {
+      message,
+      onError: () => showConnectionMessage(this),
+    });
   }
 
   async listenForCategory({
@@ -36,19 +28,13 @@ export class CategoryController extends ControllerMVC {
     message,
   }: { id?: string | undefined; message?: string } = {}): Promise<void> {
     const stream = await categoryRepository.getCategory(id);
-    stream.listen(
+    listenRecords(
+      this,
+      stream,
       (category) => {
-        this.setState(() => {
-          this.category = category;
-        });
+        this.category = category;
       },
-      (error: unknown) => {
-        debugLog(error);
-        this.showText((S.current ?? S.instance).verify_your_internet_connection);
-      },
-      () => {
-        if (message !== undefined) this.showText(message);
-      },
+      { message },
     );
   }
 
@@ -59,13 +45,9 @@ export class CategoryController extends ControllerMVC {
     const { id } = held;
     this.foods.length = 0;
     this.category = new Category();
-    const message = (S.current ?? S.instance).category_refreshed_successfuly;
+    const message = texts().category_refreshed_successfuly;
     this.listenForFoodsByCategory({ id, message }).catch(reportUnhandledError);
     this.listenForCategory({ id, message }).catch(reportUnhandledError);
     return Promise.resolve();
-  }
-
-  private showText(content: string): void {
-    this.scaffoldKey.showSnackBar({ content });
   }
 }

@@ -1,6 +1,6 @@
 // The card checkout and order-success screens: the cart's totals, the stored payment card, and the
 // order placed from the cart lines with the chosen payment.
-import { S } from '../generated/i18n';
+import { texts } from '../generated/texts';
 import type { Cart } from '../models/cart';
 import { CreditCard } from '../models/credit_card';
 import { Food } from '../models/food';
@@ -15,8 +15,7 @@ import * as orderRepository from '../repository/order_repository';
 import { setting } from '../repository/settings_repository';
 import * as userRepository from '../repository/user_repository';
 import { applyCartTotals } from './cart_totals';
-
-const texts = (): S => S.current ?? S.instance;
+import { listenRecords, readFailed } from './listen_records';
 
 export class CheckoutController extends ControllerMVC {
   carts: Cart[] = [];
@@ -68,28 +67,29 @@ export class CheckoutController extends ControllerMVC {
       throw error;
     }
     let failed = false;
-    stream.listen(
+    listenRecords(
+      this,
+      stream,
       (line) => {
-        this.setState(() => {
-          if (!this.carts.some((held) => held.equals(line))) this.carts.push(line);
-        });
+        if (!this.carts.some((held) => held.equals(line))) this.carts.push(line);
       },
-      (error: unknown) => {
-        debugLog(error);
-        this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
-        // A body that cannot be decoded never ends: decide now, so the screen never waits for good.
-        if (placesOrder && !failed) this.orderNotPlaced({ showBar: false });
-        failed = true;
-      },
-      () => {
-        this.cartsRead = true;
-        void this.calculateSubtotal();
-        this.setState();
-        if (placesOrder && !failed) {
-          if (this.carts.length > 0) void this.addOrder(this.carts);
-          else this.nothingToOrder();
-        }
-        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
+      {
+        message,
+        onError: (error) => {
+          readFailed(this, error);
+          // A body that cannot be decoded never ends: decide now, so the screen never waits for good.
+          if (placesOrder && !failed) this.orderNotPlaced({ showBar: false });
+          failed = true;
+        },
+        onDone: () => {
+          this.cartsRead = true;
+          void this.calculateSubtotal();
+          this.setState();
+          if (placesOrder && !failed) {
+            if (this.carts.length > 0) void this.addOrder(this.carts);
+            else this.nothingToOrder();
+          }
+        },
       },
     );
   }

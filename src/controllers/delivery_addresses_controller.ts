@@ -1,12 +1,11 @@
 // The signed-in user's delivery addresses: read, refreshed, added, edited and deleted on the backend.
 // Picking the address for an order is the screen's own business (the shared delivery address).
-import { S } from '../generated/i18n';
+import { texts } from '../generated/texts';
 import type { Address } from '../models/address';
-import { debugLog, reportUnhandledError } from '../platform/log';
+import { reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as userRepository from '../repository/user_repository';
-
-const texts = (): S => S.current ?? S.instance;
+import { listenRecords } from './listen_records';
 
 export class DeliveryAddressesController extends ControllerMVC {
   addresses: Address[] = [];
@@ -17,20 +16,7 @@ export class DeliveryAddressesController extends ControllerMVC {
 
   async listenForAddresses({ message }: { message?: string } = {}): Promise<void> {
     const stream = await userRepository.getAddresses();
-    stream.listen(
-      (address) => {
-        this.setState(() => {
-          this.addresses.push(address);
-        });
-      },
-      (error: unknown) => {
-        debugLog(error);
-        this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
-      },
-      () => {
-        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
-      },
-    );
+    listenRecords(this, stream, (address) => this.addresses.push(address), { message });
   }
 
   refreshAddresses(): Promise<void> {

@@ -1,9 +1,9 @@
 // The signed-in user's favourite foods, for the favourites tab and the debug page.
-import { S } from '../generated/i18n';
 import type { Favorite } from '../models/favorite';
 import { reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as foodRepository from '../repository/food_repository';
+import { listenRecords, showConnectionMessage } from './listen_records';
 
 export class FavoriteController extends ControllerMVC {
   favorites: Favorite[] = [];
@@ -14,19 +14,10 @@ export class FavoriteController extends ControllerMVC {
 
   async listenForFavorites({ message }: { message?: string } = {}): Promise<void> {
     const stream = await foodRepository.getFavorites();
-    stream.listen(
-      (favorite) => {
-        this.setState(() => {
-          this.favorites.push(favorite);
-        });
-      },
-      () => {
-        this.scaffoldKey.showSnackBar({ content: (S.current ?? S.instance).verify_your_internet_connection });
-      },
-      () => {
-        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
-      },
-    );
+    listenRecords(this, stream, (favorite) => this.favorites.push(favorite), {
+      message,
+      onError: () => showConnectionMessage(this),
+    });
   }
 
   refreshFavorites(): Promise<void> {

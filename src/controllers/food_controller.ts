@@ -1,6 +1,6 @@
 // One food's screen: the food, whether it is a favourite, the last line of the user's cart (a cart
 // holds foods of one restaurant), the chosen quantity and its price, and the add-to-cart action.
-import { S } from '../generated/i18n';
+import { texts } from '../generated/texts';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
 import { Food } from '../models/food';
@@ -8,8 +8,7 @@ import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as cartRepository from '../repository/cart_repository';
 import * as foodRepository from '../repository/food_repository';
-
-const texts = (): S => S.current ?? S.instance;
+import { listenRecords } from './listen_records';
 
 type CartReadState = 'idle' | 'reading' | 'loaded' | 'failed';
 
@@ -41,20 +40,13 @@ export class FoodController extends ControllerMVC {
   async listenForFood({ foodId, message }: { foodId: string | undefined; message?: string }): Promise<void> {
     this.foodId ??= foodId;
     const stream = await foodRepository.getFood(foodId);
-    stream.listen(
+    listenRecords(
+      this,
+      stream,
       (food) => {
-        this.setState(() => {
-          this.food = food;
-        });
+        this.food = food;
       },
-      (error: unknown) => {
-        debugLog(error);
-        this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
-      },
-      () => {
-        this.calculateTotal();
-        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
-      },
+      { message, onDone: () => this.calculateTotal() },
     );
   }
 

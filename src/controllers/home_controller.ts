@@ -11,6 +11,7 @@ import * as categoryRepository from '../repository/category_repository';
 import * as foodRepository from '../repository/food_repository';
 import * as restaurantRepository from '../repository/restaurant_repository';
 import * as settingsRepository from '../repository/settings_repository';
+import { ignoreError, listenRecords } from './listen_records';
 
 export class HomeController extends ControllerMVC {
   categories: Category[] = [];
@@ -19,7 +20,7 @@ export class HomeController extends ControllerMVC {
   trendingFoods: Food[] = [];
 
   async listenForCategories(): Promise<void> {
-    this.appendAll(await categoryRepository.getCategories(), () => this.categories, ignore);
+    this.appendAll(await categoryRepository.getCategories(), () => this.categories, ignoreError);
   }
 
   /** Completes once the position has been asked for; the read follows when it arrives. */
@@ -28,14 +29,14 @@ export class HomeController extends ControllerMVC {
       .getCurrentLocation()
       .then((position) => restaurantRepository.getNearRestaurants(position, position))
       .then((stream) => {
-        this.appendAll(stream, () => this.topRestaurants, ignore);
+        this.appendAll(stream, () => this.topRestaurants, ignoreError);
       })
       .catch(reportUnhandledError);
     return Promise.resolve();
   }
 
   async listenForRecentReviews(): Promise<void> {
-    this.appendAll(await restaurantRepository.getRecentReviews(), () => this.recentReviews, ignore);
+    this.appendAll(await restaurantRepository.getRecentReviews(), () => this.recentReviews, ignoreError);
   }
 
   async listenForTrendingFoods(): Promise<void> {
@@ -67,16 +68,6 @@ export class HomeController extends ControllerMVC {
   // The list is looked up when each record lands: after a refresh, late records of an earlier read
   // join the new list.
   private appendAll<T>(stream: RecordStream<T>, list: () => T[], onError: (error: unknown) => void): void {
-    stream.listen(
-      (record) => {
-        this.setState(() => {
-          list().push(record);
-        });
-      },
-      onError,
-      () => undefined,
-    );
+    listenRecords(this, stream, (record) => list().push(record), { onError });
   }
 }
-
-function ignore(): void {}

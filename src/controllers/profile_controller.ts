@@ -1,12 +1,12 @@
 // The signed-in user and their three latest orders, for the profile tab and the side menu. The side
 // menu's controller belongs to no frame, so there a failed read is only logged.
-import { S } from '../generated/i18n';
 import type { Order } from '../models/order';
 import { User } from '../models/user';
-import { debugLog, reportUnhandledError } from '../platform/log';
+import { reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as orderRepository from '../repository/order_repository';
 import * as userRepository from '../repository/user_repository';
+import { listenRecords } from './listen_records';
 
 export class ProfileController extends ControllerMVC {
   user: User = new User();
@@ -30,19 +30,6 @@ export class ProfileController extends ControllerMVC {
 
   async listenForRecentOrders({ message }: { message?: string } = {}): Promise<void> {
     const stream = await orderRepository.getRecentOrders();
-    stream.listen(
-      (order) => {
-        this.setState(() => {
-          this.recentOrders.push(order);
-        });
-      },
-      (error: unknown) => {
-        debugLog(error);
-        this.scaffoldKey.showSnackBar({ content: (S.current ?? S.instance).verify_your_internet_connection });
-      },
-      () => {
-        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
-      },
-    );
+    listenRecords(this, stream, (order) => this.recentOrders.push(order), { message });
   }
 }

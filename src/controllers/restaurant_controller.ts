@@ -1,7 +1,7 @@
 // One restaurant as the details screen (restaurant, gallery, reviews, featured foods) and the menu
 // screen (all foods, trending foods) show it. Each screen has its own controller and fills only what
 // it shows.
-import { S } from '../generated/i18n';
+import { texts } from '../generated/texts';
 import type { Food } from '../models/food';
 import type { Gallery } from '../models/gallery';
 import { Restaurant } from '../models/restaurant';
@@ -12,6 +12,7 @@ import type { RecordStream } from '../platform/stream';
 import * as foodRepository from '../repository/food_repository';
 import * as galleryRepository from '../repository/gallery_repository';
 import * as restaurantRepository from '../repository/restaurant_repository';
+import { ignoreError, listenRecords } from './listen_records';
 
 export class RestaurantController extends ControllerMVC {
   restaurant: Restaurant | undefined;
@@ -29,31 +30,25 @@ export class RestaurantController extends ControllerMVC {
   }: { id?: string | undefined; message?: string } = {}): Promise<void> {
     this.restaurantId ??= id;
     const stream = await restaurantRepository.getRestaurant(id);
-    stream.listen(
+    listenRecords(
+      this,
+      stream,
       (restaurant) => {
-        this.setState(() => {
-          this.restaurant = restaurant;
-        });
+        this.restaurant = restaurant;
       },
-      (error: unknown) => {
-        debugLog(error);
-        this.scaffoldKey.showSnackBar({ content: (S.current ?? S.instance).verify_your_internet_connection });
-      },
-      () => {
-        if (message !== undefined) this.scaffoldKey.showSnackBar({ content: message });
-      },
+      { message },
     );
   }
 
   async listenForGalleries(id: string | undefined): Promise<void> {
-    this.appendAll(await galleryRepository.getGalleries(id), () => this.galleries, ignore);
+    this.appendAll(await galleryRepository.getGalleries(id), () => this.galleries, ignoreError);
   }
 
   // `message` is accepted like the other reads' but never shown.
   async listenForRestaurantReviews({
     id,
   }: { id?: string | undefined; message?: string } = {}): Promise<void> {
-    this.appendAll(await restaurantRepository.getRestaurantReviews(id), () => this.reviews, ignore);
+    this.appendAll(await restaurantRepository.getRestaurantReviews(id), () => this.reviews, ignoreError);
   }
 
   async listenForFeaturedFoods(id: string | undefined): Promise<void> {
@@ -79,7 +74,7 @@ export class RestaurantController extends ControllerMVC {
     this.galleries.length = 0;
     this.reviews.length = 0;
     this.featuredFoods.length = 0;
-    const message = (S.current ?? S.instance).restaurant_refreshed_successfuly;
+    const message = texts().restaurant_refreshed_successfuly;
     this.listenForRestaurant({ id, message }).catch(reportUnhandledError);
     this.listenForRestaurantReviews({ id }).catch(reportUnhandledError);
     this.listenForGalleries(id).catch(reportUnhandledError);
@@ -89,19 +84,9 @@ export class RestaurantController extends ControllerMVC {
 
   // The list is looked up when each record lands, so a record joins whatever list the field holds then.
   private appendAll<T>(stream: RecordStream<T>, list: () => T[], onError: (error: unknown) => void): void {
-    stream.listen(
-      (record) => {
-        this.setState(() => {
-          list().push(record);
-        });
-      },
-      onError,
-      () => undefined,
-    );
+    listenRecords(this, stream, (record) => list().push(record), { onError });
   }
 }
-
-function ignore(): void {}
 
 function logError(error: unknown): void {
   debugLog(error);

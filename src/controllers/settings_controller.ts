@@ -1,6 +1,6 @@
 // The settings screen: the signed-in user's profile, saved to the backend, and the payment card,
 // saved on the device.
-import { S } from '../generated/i18n';
+import { texts } from '../generated/texts';
 import { CreditCard } from '../models/credit_card';
 import { User } from '../models/user';
 import { reportUnhandledError } from '../platform/log';
@@ -30,7 +30,7 @@ export class SettingsController extends ControllerMVC {
       .then(() => {
         this.setState();
         this.scaffoldKey.showSnackBar({
-          content: (S.current ?? S.instance).profile_settings_updated_successfully,
+          content: texts().profile_settings_updated_successfully,
         });
       })
       .catch(reportUnhandledError);
@@ -44,7 +44,7 @@ export class SettingsController extends ControllerMVC {
       .then(() => {
         this.setState();
         this.scaffoldKey.showSnackBar({
-          content: (S.current ?? S.instance).payment_settings_updated_successfully,
+          content: texts().payment_settings_updated_successfully,
         });
       })
       .catch(reportUnhandledError);

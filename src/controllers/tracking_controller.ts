@@ -1,13 +1,13 @@
 // One order and the backend's order statuses, for the tracking screen, turned into stepper steps.
-import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
 import { formatWallClock } from '../helpers/wall_clock';
 import { parseWholeNumber } from '../models/json_read';
 import type { Order } from '../models/order';
 import type { OrderStatus } from '../models/order_status';
-import { debugLog, reportUnhandledError } from '../platform/log';
+import { reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as orderRepository from '../repository/order_repository';
+import { ignoreError, listenRecords } from './listen_records';
 
 /** One step of the tracking stepper, as plain data the screen draws. */
 export interface TrackingStep {
@@ -30,33 +30,23 @@ export class TrackingController extends ControllerMVC {
   // `message` is accepted but never shown.
   async listenForOrder({ orderId }: { orderId?: string | undefined; message?: string } = {}): Promise<void> {
     const stream = await orderRepository.getOrder(orderId);
-    stream.listen(
+    listenRecords(
+      this,
+      stream,
       (order) => {
-        this.setState(() => {
-          this.order = order;
-        });
+        this.order = order;
       },
-      (error: unknown) => {
-        debugLog(error);
-        this.scaffoldKey.showSnackBar({ content: (S.current ?? S.instance).verify_your_internet_connection });
-      },
-      () => {
-        this.listenForOrderStatus().catch(reportUnhandledError);
+      {
+        onDone: () => {
+          this.listenForOrderStatus().catch(reportUnhandledError);
+        },
       },
     );
   }
 
   async listenForOrderStatus(): Promise<void> {
     const stream = await orderRepository.getOrderStatus();
-    stream.listen(
-      (status) => {
-        this.setState(() => {
-          this.orderStatus.push(status);
-        });
-      },
-      () => undefined,
-      () => undefined,
-    );
+    listenRecords(this, stream, (status) => this.orderStatus.push(status), { onError: ignoreError });
   }
 
   /**

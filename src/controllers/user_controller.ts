@@ -1,13 +1,11 @@
 // Sign-in, sign-up and password reset. The device token rides along in the user record so the
 // backend can address push messages to this device; it is never written to the log.
-import { S } from '../generated/i18n';
+import { texts } from '../generated/texts';
 import { User } from '../models/user';
 import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC, FormKey } from '../platform/mvc';
 import { getPushMessaging, type PushMessaging } from '../platform/push_messaging';
 import * as userRepository from '../repository/user_repository';
-
-const texts = (): S => S.current ?? S.instance;
 
 const RESET_LINK_BAR_MS = 10000;
 
