@@ -299,6 +299,8 @@ describe('removing a line', () => {
     expect(lines(controller)).toEqual(['1x3', '2x1']);
     expect(totals(controller)).toEqual([22.5, 2.25, 24.75]);
     expect(view.builds).toBeGreaterThan(builds);
+    // The failure is counted for that line alone, so its swiped row shows again.
+    expect(controller.carts.map((l) => controller.removalFailures(l))).toEqual([0, 1]);
   });
 
   it('a delete that comes back after the screen has gone shows nothing', async () => {

@@ -17,6 +17,8 @@ export class CartController extends ControllerMVC {
 
   // Writes of one line go out one after another, so the backend ends with the last quantity chosen.
   private readonly lineWrites = new Map<string, Promise<void>>();
+  // Deletes that failed, per line: a row swiped away stays hidden until its delete has failed.
+  private readonly failedRemovals = new Map<string, number>();
 
   listenForCarts({ message }: { message?: string } = {}): Promise<void> {
     return this.readCarts(message, false);
@@ -62,6 +64,11 @@ export class CartController extends ControllerMVC {
     void this.calculateSubtotal();
   }
 
+  /** How many deletes of this line have failed so far. */
+  removalFailures(cart: Cart): number {
+    return this.failedRemovals.get(lineKey(cart)) ?? 0;
+  }
+
   /** The line leaves the list once the backend confirmed the delete; a failed delete brings it back. */
   removeFromCart(cart: Cart): Promise<void> {
     this.afterLineWrites(cart, () => cartRepository.removeCart(cart)).then(
@@ -77,8 +84,11 @@ export class CartController extends ControllerMVC {
       },
       (error: unknown) => {
         debugLog(error);
-        // The row may already have been swiped away: redraw so it shows again, with matching totals.
-        this.setState();
+        // The row has been swiped away: count the failure so it shows again, with matching totals.
+        this.setState(() => {
+          const key = lineKey(cart);
+          this.failedRemovals.set(key, (this.failedRemovals.get(key) ?? 0) + 1);
+        });
         void this.calculateSubtotal();
         this.scaffoldKey.showSnackBar({ content: texts().verify_your_internet_connection });
       },

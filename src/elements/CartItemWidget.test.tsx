@@ -141,13 +141,24 @@ describe('swiping the row', () => {
     });
   }
 
-  /** The cart screen's part: it draws the row again, with new callbacks, when its controller redraws. */
+  /** Lets the slide and the collapse run out. */
+  const settle = (ms: number) =>
+    act(async () => {
+      await vi.advanceTimersByTimeAsync(ms);
+    });
+
+  /**
+   * The cart screen's part: it draws the row again, with new callbacks, whenever its controller
+   * redraws, and counts the deletes of the line that failed.
+   */
   function showOwned(onDismissed: () => void) {
     const cart = lineOf(1);
-    const owner = { redraw: () => {} };
+    const owner = { redraw: () => {}, failDelete: () => {} };
     function Owner() {
-      const [version, setVersion] = useState(0);
+      const [, setVersion] = useState(0);
+      const [failures, setFailures] = useState(0);
       owner.redraw = () => setVersion((n) => n + 1);
+      owner.failDelete = () => setFailures((n) => n + 1);
       return (
         <CartItemWidget
           key={cart.id}
@@ -155,22 +166,23 @@ describe('swiping the row', () => {
           cart={cart}
           increment={() => {}}
           decrement={() => {}}
-          onDismissed={() => {
-            onDismissed();
-            return version;
-          }}
+          onDismissed={() => onDismissed()}
+          deleteFailures={failures}
         />
       );
     }
     showElement(<Owner />);
-    return { redrawOwner: () => act(() => owner.redraw()) };
+    return {
+      redrawOwner: () => act(() => owner.redraw()),
+      failDelete: () => act(() => owner.failDelete()),
+    };
   }
 
   it.each([
     ['to the right', 500],
     ['to the left', -500],
   ])(
-    'a swipe %s beyond 40 percent of the width slides the row out, then runs onDismissed once',
+    'a swipe %s beyond 40 percent of the width slides the row out, collapses it, then runs onDismissed once',
     async (_, dx) => {
       const onDismissed = vi.fn();
       const host = showElement(
@@ -183,6 +195,11 @@ describe('swiping the row', () => {
         />,
       );
       await drag(dx);
+      // Slid out, its space now closing.
+      expect(swipeable().dataset['swipe']).toBe('resizing');
+      expect(swipeable().parentElement?.style.height || '').not.toBe('auto');
+      expect(onDismissed).not.toHaveBeenCalled();
+      await settle(300);
       expect(onDismissed).toHaveBeenCalledTimes(1);
       expect(screen.queryByRole('button', { name: 'Margherita' })).toBeNull();
       // The drag was no tap.
@@ -202,6 +219,7 @@ describe('swiping the row', () => {
       />,
     );
     await drag(150);
+    await settle(600);
     expect(onDismissed).not.toHaveBeenCalled();
     expect(swipeable().style.transform || getComputedStyle(swipeable()).transform).toContain(
       'translateX(0px)',
@@ -209,14 +227,38 @@ describe('swiping the row', () => {
     expect(host.pushedNames()).toEqual([]);
   });
 
-  it('a swiped row stays away until its owner draws it again (a delete that failed)', async () => {
+  it("a swiped row stays hidden through the owner's redraws while its delete is out, and shows again when it failed", async () => {
     const onDismissed = vi.fn();
     const owned = showOwned(onDismissed);
     await drag(500);
+    await settle(300);
     expect(onDismissed).toHaveBeenCalledTimes(1);
-    expect(screen.queryByRole('button', { name: 'Margherita' })).toBeNull();
+    // Another line's step redraws the cart screen: the row stays away.
     owned.redrawOwner();
+    expect(screen.queryByRole('button', { name: 'Margherita' })).toBeNull();
+    owned.failDelete();
     expect(screen.getByRole('button', { name: 'Margherita' })).toBeTruthy();
-    expect(onDismissed).toHaveBeenCalledTimes(1);
+    expect(swipeable().style.transform || getComputedStyle(swipeable()).transform).toContain(
+      'translateX(0px)',
+    );
+    // It can be swiped again.
+    await drag(500);
+    await settle(300);
+    expect(onDismissed).toHaveBeenCalledTimes(2);
+  });
+
+  it('a press on the picture starts no browser drag of the picture', () => {
+    showElement(
+      <CartItemWidget
+        heroTag="cart"
+        cart={lineOf(1)}
+        increment={() => {}}
+        decrement={() => {}}
+        onDismissed={() => {}}
+      />,
+    );
+    const picture = row().querySelector('img');
+    if (!picture) throw new Error('no picture');
+    expect(fireEvent.dragStart(picture)).toBe(false);
   });
 });

@@ -13,7 +13,11 @@ import { pull } from './test_support/gestures';
 
 // The screen's controller reads and writes nothing here: each test hands it its lines and notes its
 // calls; the totals are the controller's own computation.
-const fakes = vi.hoisted(() => ({ made: [] as unknown[], calls: [] as unknown[][] }));
+const fakes = vi.hoisted(() => ({
+  made: [] as unknown[],
+  calls: [] as unknown[][],
+  failedDeletes: new Map<unknown, number>(),
+}));
 
 vi.mock('../controllers/cart_controller', async (original) => {
   const real = await original<typeof CartModule>();
@@ -47,6 +51,9 @@ vi.mock('../controllers/cart_controller', async (original) => {
     }
     override removeFromCart(cart: Cart) {
       return this.note('removeFromCart', cart);
+    }
+    override removalFailures(cart: Cart) {
+      return fakes.failedDeletes.get(cart) ?? 0;
     }
   }
   return { ...real, CartController: FakeCartController };
@@ -107,6 +114,7 @@ function panel() {
 beforeEach(() => {
   fakes.made.length = 0;
   fakes.calls.length = 0;
+  fakes.failedDeletes.clear();
   recordingImageCache();
   setting.value = Setting.fromJSON(decodeJson(TEN_PERCENT));
 });
@@ -149,25 +157,51 @@ describe('CartWidget', () => {
     expect(panel().rows[0]).toEqual(['Subtotal', '$12.00']);
   });
 
-  it('deleting the only line asks the controller; once it is gone the empty cart shows', async () => {
-    vi.useFakeTimers();
-    try {
+  describe('deleting a line', () => {
+    beforeEach(() => {
+      vi.useFakeTimers();
+    });
+    afterEach(() => {
+      vi.useRealTimers();
+    });
+
+    const rowOf = (name: string) =>
+      screen.getByRole('button', { name }).closest<HTMLElement>('[data-swipe]')!;
+    /** Delete on the row: it slides out and collapses, then the line goes to the controller. */
+    async function swipeAway(name: string) {
+      fireEvent.keyDown(rowOf(name), { key: 'Delete' });
+      await act(async () => {
+        await vi.advanceTimersByTimeAsync(600);
+      });
+    }
+
+    it('asks the controller; once the line is gone the empty cart shows', async () => {
       open();
       const only = line(1, 1, 5);
       await deliverLines(only);
-      const row = screen.getByRole('button', { name: 'Food 1' }).closest<HTMLElement>('[data-swipe]')!;
-      fireEvent.keyDown(row, { key: 'Delete' });
-      await act(async () => {
-        await vi.advanceTimersByTimeAsync(300);
-      });
+      await swipeAway('Food 1');
       expect(fakes.calls.at(-1)).toEqual(['removeFromCart', only]);
       deliver((c) => {
         c.carts.splice(0, 1);
       });
       expect(document.body.textContent).toContain("D'ont have any item in your cart");
-    } finally {
-      vi.useRealTimers();
-    }
+    });
+
+    it('keeps the swiped row hidden while the delete is out, through steps on other lines', async () => {
+      open();
+      const first = line(1, 1, 5);
+      await deliverLines(first, line(2, 1, 3.5));
+      await swipeAway('Food 1');
+      await tap(screen.getAllByRole('button', { name: '+' })[0]!);
+      expect(fakes.calls.at(-1)?.[0]).toBe('incrementQuantity');
+      expect(screen.queryByRole('button', { name: 'Food 1' })).toBeNull();
+      expect(screen.getAllByTestId('cart-quantity').map((q) => q.textContent)).toEqual(['2.0']);
+      // The delete failed: the controller counts it and the row shows again.
+      deliver(() => {
+        fakes.failedDeletes.set(first, 1);
+      });
+      expect(screen.getByRole('button', { name: 'Food 1' })).toBeTruthy();
+    });
   });
 
   it.each([

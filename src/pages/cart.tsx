@@ -129,6 +129,7 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                             const held = con.carts[index];
                             if (held) void con.removeFromCart(held);
                           }}
+                          deleteFailures={con.removalFailures(line)}
                         />
                       ))}
                     </Box>

@@ -4,7 +4,7 @@ import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
-import { useLatest } from './use_latest';
+import { DRAG_SLOP, useDragTracker } from './drag_gesture';
 
 /** How far the ring rests below the top edge while the refresh runs. */
 const DEFAULT_DISPLACEMENT = 40;
@@ -13,6 +13,8 @@ const TRIGGER_PULL = 50;
 const MAX_PULL = 110;
 /** The ring follows the finger at half its speed, as an overscroll does. */
 const DRAG_FACTOR = 0.5;
+/** A finger is followed through touch events, since the page may take its pointer to scroll. */
+const TOUCH = -1;
 
 export interface RefreshIndicatorProps {
   onRefresh: () => Promise<unknown>;
@@ -28,43 +30,12 @@ export function RefreshIndicator({
 }: RefreshIndicatorProps) {
   const scroller = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
+  const [pulling, setPulling] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
-  const gesture = useRef<{ startY: number; active: boolean } | null>(null);
   const shown = useRef(true);
-  const pullRef = useLatest(pull);
-  // Whether a pull is under way, for drawing: the indicator follows the finger without easing.
-  const [dragging, setDragging] = useState(false);
 
-  const begin = (y: number) => {
-    if (refreshing) return;
-    const box = scroller.current;
-    gesture.current = box && box.scrollTop <= 0 ? { startY: y, active: false } : null;
-  };
-  const move = (y: number): boolean => {
-    const g = gesture.current;
-    if (!g) return false;
-    const dy = y - g.startY;
-    if (!g.active) {
-      if (dy < -4) {
-        gesture.current = null;
-        return false;
-      }
-      if (dy < 8) return false;
-      g.active = true;
-      setDragging(true);
-    }
-    setPull(Math.max(0, Math.min(MAX_PULL, dy * DRAG_FACTOR)));
-    return true;
-  };
-  const end = () => {
-    const g = gesture.current;
-    gesture.current = null;
-    if (!g?.active) return;
-    setDragging(false);
-    if (pullRef.current < TRIGGER_PULL) {
-      setPull(0);
-      return;
-    }
+  const pulled = (dy: number) => Math.max(0, Math.min(MAX_PULL, dy * DRAG_FACTOR));
+  const refresh = () => {
     setRefreshing(true);
     setPull(displacement);
     const done = () => {
@@ -80,6 +51,21 @@ export function RefreshIndicator({
     }
     result.then(done, done);
   };
+  const tracker = useDragTracker({
+    // Only a pull downwards; a push upwards is the page's own scroll.
+    decide: (_dx, dy) => (dy < -4 ? 'reject' : dy < DRAG_SLOP ? 'wait' : 'accept'),
+    onStart: () => setPulling(true),
+    onUpdate: (_dx, dy) => setPull(pulled(dy)),
+    onEnd: (_dx, dy) => {
+      setPulling(false);
+      if (pulled(dy) < TRIGGER_PULL) setPull(0);
+      else refresh();
+    },
+  });
+  const begin = (id: number, x: number, y: number, t: number) => {
+    const box = scroller.current;
+    if (!refreshing && box && box.scrollTop <= 0) tracker.down(id, x, y, t);
+  };
   const visible = pull > 0 || refreshing;
   return (
     <Box
@@ -91,25 +77,28 @@ export function RefreshIndicator({
       sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       onTouchStart={(event) => {
         const touch = event.touches[0];
-        if (touch && event.touches.length === 1) begin(touch.clientY);
+        if (touch && event.touches.length === 1) begin(TOUCH, touch.clientX, touch.clientY, event.timeStamp);
       }}
       onTouchMove={(event) => {
         const touch = event.touches[0];
-        if (touch) move(touch.clientY);
+        if (touch) tracker.move(TOUCH, touch.clientX, touch.clientY, event.timeStamp);
       }}
-      onTouchEnd={end}
-      onTouchCancel={end}
+      onTouchEnd={() => tracker.up(TOUCH)}
+      onTouchCancel={() => tracker.up(TOUCH)}
       onPointerDown={(event) => {
-        if (event.pointerType === 'mouse' && event.button === 0) begin(event.clientY);
+        if (event.pointerType === 'mouse' && event.button === 0)
+          begin(event.pointerId, event.clientX, event.clientY, event.timeStamp);
       }}
       onPointerMove={(event) => {
-        if (event.pointerType === 'mouse' && move(event.clientY)) event.preventDefault();
+        if (event.pointerType !== 'mouse') return;
+        if (tracker.move(event.pointerId, event.clientX, event.clientY, event.timeStamp))
+          event.preventDefault();
       }}
       onPointerUp={(event) => {
-        if (event.pointerType === 'mouse') end();
+        if (event.pointerType === 'mouse') tracker.up(event.pointerId);
       }}
       onPointerLeave={(event) => {
-        if (event.pointerType === 'mouse') end();
+        if (event.pointerType === 'mouse') tracker.up(event.pointerId);
       }}
     >
       {visible && (
@@ -137,7 +126,7 @@ export function RefreshIndicator({
               display: 'flex',
               alignItems: 'center',
               justifyContent: 'center',
-              transition: dragging ? 'none' : 'margin-top 200ms ease-out',
+              transition: pulling ? 'none' : 'margin-top 200ms ease-out',
             }}
           >
             <CircularProgress

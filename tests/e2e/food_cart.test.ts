@@ -4,6 +4,7 @@ import type { Locator } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import {
   api,
+  baseUrl,
   eventually,
   registerUser,
   signIn,
@@ -142,6 +143,89 @@ describe.each([
       await picture(app, `food-cart-empty-${theme}`);
       await top().getByRole('button', { name: 'Back' }).click();
       await eventually(() => topName(app)).toBe('/Pages');
+    } finally {
+      await app.close();
+    }
+  });
+});
+
+/** Makes the stand-in answer the next matching request late or with an error. */
+async function armFailure(rule: { path: string; method: string; mode: string; delayMs?: number }) {
+  const reply = await fetch(new URL('__control/fail', baseUrl()), {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ times: 1, ...rule }),
+  });
+  expect(reply.ok).toBe(true);
+}
+
+describe('swiping a cart line away', () => {
+  it('keeps it hidden while its delete is out, brings it back only when the delete fails', async () => {
+    const user = await registerUser('cart-swipe', 'Swipe Tester');
+    const foods = await api<FoodJson[]>('foods?limit=50', { token: user.token });
+    const [first, second, third] = foods.filter((f) => f.restaurant_id === foods[0]?.restaurant_id);
+    if (!first || !second || !third) throw new Error('the first restaurant has fewer than three foods');
+    const ids: number[] = [];
+    for (const food of [first, second, third]) {
+      const line = await api<{ id: number }>('carts', {
+        method: 'POST',
+        token: user.token,
+        body: { food_id: String(food.id), quantity: 1, extras: [], user_id: String(user.id) },
+      });
+      ids.push(line.id);
+    }
+    const app = await signIn(user);
+    const top = () => app.top();
+    const lineRow = (name: string) => top().getByRole('button', { name, exact: true });
+    /** A slow mouse drag that starts on the line's picture and ends 250 px to the right. */
+    const swipe = async (name: string) => {
+      const picture = lineRow(name).locator('[data-image-state]').first();
+      const box = await picture.boundingBox();
+      if (!box) throw new Error('the picture is not drawn');
+      const y = box.y + box.height / 2;
+      await app.page.mouse.move(box.x + 20, y);
+      await app.page.mouse.down();
+      for (let step = 1; step <= 10; step += 1) {
+        await app.page.mouse.move(box.x + 20 + step * 25, y);
+        await app.page.waitForTimeout(30);
+      }
+      await app.page.mouse.up();
+    };
+    try {
+      await (await visible(top().getByRole('button', { name: 'Shopping Cart' }).first())).click();
+      await eventually(() => topName(app)).toBe('/Cart');
+      await eventually(() => top().getByTestId('cart-quantity').count()).toBe(3);
+
+      // The delete is held 4 s; meanwhile a step on another line redraws the screen.
+      await armFailure({
+        path: `/api/carts/${String(ids[0])}`,
+        method: 'DELETE',
+        mode: 'slow',
+        delayMs: 4000,
+      });
+      await swipe(first.name);
+      await eventually(() => lineRow(first.name).count()).toBe(0);
+      await lineRow(second.name).getByRole('button', { name: '+', exact: true }).click();
+      await eventually(() => lineRow(second.name).getByTestId('cart-quantity').textContent()).toBe('2.0');
+      await app.page.waitForTimeout(500);
+      expect(await lineRow(first.name).count()).toBe(0);
+      // The subtotal changes only on the reply.
+      const subtotal = () =>
+        top().getByTestId('cart-totals').locator('[data-price] [data-part="amount"]').first().textContent();
+      expect(await subtotal()).toBe(money(first.price + second.price * 2 + third.price));
+      await eventually(() => bar(app).last().textContent()).toBe(
+        `The ${first.name} was removed from your cart`,
+      );
+      expect(await subtotal()).toBe(money(second.price * 2 + third.price));
+      expect(await lineRow(first.name).count()).toBe(0);
+
+      // A delete that fails brings its line back.
+      await armFailure({ path: `/api/carts/${String(ids[2])}`, method: 'DELETE', mode: 'status500' });
+      await swipe(third.name);
+      await eventually(() => bar(app).last().textContent()).toBe('Verify your internet connection');
+      await visible(lineRow(third.name));
+      expect(await top().getByTestId('cart-quantity').count()).toBe(2);
+      await settledSnap(app, 'cart-swipe-restored');
     } finally {
       await app.close();
     }
