@@ -2,9 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTheme } from '../config/theme';
-import { GlobalKey } from '../platform/mvc';
+import { GlobalKey, ScaffoldKey } from '../platform/mvc';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
 import { Navigator, type NavigatorState } from '../platform/navigator';
+import { Scaffold } from '../platform/scaffold';
 import { getProtectedStore, setStores } from '../platform/store';
 import { currentUser } from '../repository/user_repository';
 import { GatedProtectedStore } from '../repository/test_support/stores';
@@ -21,14 +22,26 @@ const STORED_USER = {
 /** Every navigation the menu made, as the route table saw it (name and argument). */
 let opened: RouteSettings[] = [];
 
-function openMenu() {
+const frameKey = new ScaffoldKey();
+
+/** The menu alone on a screen, or (`inFrame`) as the open side menu of a screen's frame. */
+function openMenu(inFrame = false) {
   const key = new GlobalKey<NavigatorState>();
   const factory = (settings: RouteSettings): PageRoute => {
     opened.push(settings);
     return {
       kind: 'page',
       settings,
-      builder: () => (settings.name === '/Shell' ? <DrawerWidget /> : <p>{settings.name}</p>),
+      builder: () =>
+        settings.name !== '/Shell' ? (
+          <p>{settings.name}</p>
+        ) : inFrame ? (
+          <Scaffold scaffoldKey={frameKey} drawer={<DrawerWidget />}>
+            shell
+          </Scaffold>
+        ) : (
+          <DrawerWidget />
+        ),
     };
   };
   render(
@@ -42,12 +55,13 @@ function openMenu() {
     </ThemeProvider>,
   );
   opened = [];
+  if (inFrame) act(() => frameKey.currentState?.openDrawer());
   return key.currentState as NavigatorState;
 }
 
-async function signedIn() {
+async function signedIn(inFrame = false) {
   await getProtectedStore().write('current_user', JSON.stringify(STORED_USER));
-  const nav = openMenu();
+  const nav = openMenu(inFrame);
   await screen.findByText('Dana Demo');
   return nav;
 }
@@ -123,15 +137,17 @@ describe('side menu', () => {
     expect(opened).toEqual([{ name: '/Login' }]);
   });
 
-  it('stays where it is when the stored user cannot be removed', async () => {
+  it('stays open and where it is when the stored user cannot be removed', async () => {
     const store = new GatedProtectedStore();
     setStores({ protected: store });
-    const nav = await signedIn();
+    const nav = await signedIn(true);
     store.failDeletes = true;
     tap(screen.getByRole('button', { name: 'Log out' }));
     await settle();
     expect(currentUser.value.apiToken).toBeUndefined();
     expect(nav.routeNames()).toEqual(['/', '/Shell']);
+    // Longer than the menu's closing slide would take.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 400)));
     expect(screen.getByRole('button', { name: 'Log out' })).toBeTruthy();
   });
 });

@@ -50,13 +50,15 @@ export function DrawerWidget(_props: Record<string, never>) {
 
   const entry = (icon: ReactNode, title: string, onTap: () => void) => (
     <ListItem disablePadding key={title}>
-      <ListItemButton onClick={onTap}>
+      <ListItemButton onClick={onTap} sx={{ textAlign: 'start' }}>
         <ListItemIcon sx={{ color: focus, minWidth: 56 }}>{icon}</ListItemIcon>
         <ListItemText primary={title} slotProps={{ primary: { variant: 'subtitle1' } }} />
       </ListItemButton>
     </ListItem>
   );
   const dash = <RemoveIcon aria-hidden sx={{ color: alpha(focus, 0.3) }} />;
+  // The toolkit places a line's trailing icon on the right; a right-to-left menu has its end on the left.
+  const dashedLine = theme.direction === 'rtl' ? trailingOnLeft : undefined;
 
   return (
     <List component="nav" aria-label={s.menu} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
@@ -65,19 +67,26 @@ export function DrawerWidget(_props: Record<string, never>) {
       {entry(<NotificationsIcon />, s.notifications, tab(0))}
       {entry(<FastfoodIcon />, s.my_orders, tab(3))}
       {entry(<FavoriteIcon />, s.favorite_foods, tab(4))}
-      <ListItem dense secondaryAction={dash}>
+      <ListItem dense secondaryAction={dash} sx={dashedLine}>
         <ListItemText primary={s.application_preferences} slotProps={{ primary: { variant: 'body2' } }} />
       </ListItem>
       {entry(<HelpIcon />, s.help__support, push('/Help'))}
       {entry(<SettingsIcon />, s.settings, push('/Settings'))}
       {entry(<TranslateIcon />, s.languages, push('/Languages'))}
       {entry(<ExitToAppIcon />, s.log_out, logout)}
-      <ListItem dense secondaryAction={dash}>
+      <ListItem dense secondaryAction={dash} sx={dashedLine}>
         <ListItemText primary={`${s.version} 2.0.0`} slotProps={{ primary: { variant: 'body2' } }} />
       </ListItem>
     </List>
   );
 }
+
+const trailingOnLeft = {
+  pr: 2,
+  pl: 6,
+  textAlign: 'start',
+  '& .MuiListItemSecondaryAction-root': { right: 'auto', left: 16 },
+} as const;
 
 function AccountHeader({ user, onTap, hint }: { user: User; onTap: () => void; hint: string }) {
   const theme = useTheme();
@@ -87,6 +96,7 @@ function AccountHeader({ user, onTap, hint }: { user: User; onTap: () => void; h
       onClick={onTap}
       sx={{
         display: 'block',
+        textAlign: 'start',
         bgcolor: alpha(hint, 0.1),
         '&:hover': { bgcolor: alpha(hint, 0.15) },
         px: 2,

@@ -3,9 +3,18 @@
 import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
+import { useTheme } from '@mui/material/styles';
+import type { SlideProps } from '@mui/material/Slide';
+import { useEdgeDrag } from './edge_drag';
 import { BAR_LIFT, messenger } from './messenger';
 import type { ScaffoldKey, ScaffoldState, SnackBarRequest } from './mvc';
 import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from './navigator';
+
+declare module '@mui/material/Drawer' {
+  interface DrawerTransitionSlotPropsOverrides {
+    direction?: SlideProps['direction'];
+  }
+}
 
 export interface ScaffoldProps {
   scaffoldKey?: ScaffoldKey;
@@ -33,6 +42,8 @@ export function Scaffold({
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [frame] = useState(() => new FrameState(navigator, route, setDrawerOpen));
   const main = useRef<HTMLElement>(null);
+  const rtl = useTheme().direction === 'rtl';
+  const edgeDrag = useEdgeDrag(() => setDrawerOpen(true), drawer !== undefined && !drawerOpen, rtl);
 
   useLayoutEffect(() => {
     frame.attach();
@@ -53,6 +64,7 @@ export function Scaffold({
 
   return (
     <Box
+      {...edgeDrag}
       sx={{
         position: 'relative',
         display: 'flex',
@@ -86,14 +98,21 @@ export function Scaffold({
         </Box>
       )}
       {drawer && (
+        // It slides in from the leading edge. The menu stays open under a screen that an entry
+        // pushed, as the user left it.
         <Drawer
           open={drawerOpen}
           onClose={() => setDrawerOpen(false)}
+          anchor={rtl ? 'right' : 'left'}
           ModalProps={{ disablePortal: true, keepMounted: false }}
           sx={{ position: 'absolute', '& .MuiBackdrop-root, & .MuiDrawer-paper': { position: 'absolute' } }}
-          slotProps={{ paper: { sx: { width: '80%', maxWidth: 320 } } }}
+          slotProps={{
+            paper: { sx: { width: '80%', maxWidth: 320 } },
+            // The toolkit turns the slide for right-to-left itself; the anchor is already the leading one.
+            transition: { direction: rtl ? 'left' : 'right' },
+          }}
         >
-          <DrawerCloser onClose={() => setDrawerOpen(false)}>{drawer}</DrawerCloser>
+          {drawer}
         </Drawer>
       )}
     </Box>
@@ -150,21 +169,4 @@ class FrameState implements ScaffoldState {
   closeDrawer(): void {
     this.setDrawerOpen(false);
   }
-}
-
-/**
- * Closes the menu after a tap on any of its entries, so the menu never stays open (and holds the
- * page's modal state) under a screen that an entry pushed.
- */
-function DrawerCloser({ onClose, children }: { onClose: () => void; children: ReactNode }) {
-  return (
-    <Box
-      sx={{ height: '100%' }}
-      onClick={(event) => {
-        if ((event.target as HTMLElement).closest('button, a, [role="button"], [role="menuitem"]')) onClose();
-      }}
-    >
-      {children}
-    </Box>
-  );
 }

@@ -127,6 +127,25 @@ describe('home tab', () => {
         'Log out',
         'Version 2.0.0',
       ]);
+      // The menu does not close itself: it is open when the user comes back.
+      await menu.getByRole('button', { name: 'Help & Support' }).click();
+      await eventually(() => topName(app)).toBe('/Help');
+      // Back once the screen has slid in.
+      await eventually(() => app.top().getAttribute('class')).toBeNull();
+      await page.goBack();
+      await eventually(() => topName(app)).toBe('/Pages');
+      await menu.getByText(DEMO.name).waitFor();
+      await page.keyboard.press('Escape');
+      await eventually(() => menu.count()).toBe(0);
+
+      // A drag from the screen's left edge opens it too.
+      await page.mouse.move(4, 420);
+      await page.mouse.down();
+      for (let step = 1; step <= 8; step += 1) await page.mouse.move(4 + step * 20, 422);
+      await page.mouse.up();
+      await menu.getByText(DEMO.name).waitFor();
+      expect(await topName(app)).toBe('/Pages');
+
       await menu.getByRole('button', { name: 'My Orders' }).click();
       await eventually(() => routeNames(page)).toEqual(['/', '/Pages', '/Pages']);
       expect(await app.top().getByRole('heading', { level: 1 }).textContent()).toBe('My Orders');
