@@ -9,6 +9,7 @@ import KeyboardArrowRight from '@mui/icons-material/KeyboardArrowRight';
 import Place from '@mui/icons-material/Place';
 import type { Address } from '../models/address';
 import { Dismissible } from '../platform/dismissible';
+import { swallowReleaseClick } from '../platform/drag_gesture';
 import { useNavigator } from '../platform/navigator';
 import { ClampText, FadeText } from './ItemParts';
 
@@ -53,6 +54,7 @@ export function DeliveryAddressesItemWidget({
     cancelPress();
     if (press.current.fired) return;
     press.current.fired = true;
+    swallowReleaseClick();
     onLongPress(address);
   };
 

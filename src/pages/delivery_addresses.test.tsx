@@ -122,6 +122,34 @@ describe('DeliveryAddressesWidget', () => {
     expect(opened.filter((o) => o.name !== '/Cart')).toEqual([]);
   });
 
+  it('the click that ends a held press does not close the dialog the press opened', async () => {
+    vi.useFakeTimers();
+    show([address(1, 'Home'), address(2, 'Work')]);
+    fireEvent.pointerDown(row(0), { pointerType: 'touch', clientX: 50, clientY: 50 });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(900);
+    });
+    // The finger comes up over the dialog's backdrop, where the browser's click lands 8 ms later.
+    const backdrop = () => document.querySelector<HTMLElement>('.MuiBackdrop-root')!;
+    fireEvent.pointerUp(backdrop(), { pointerType: 'touch' });
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(8);
+    });
+    fireEvent.click(backdrop());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.getByRole('dialog')).toBeTruthy();
+    // A tap of its own on the backdrop still closes it.
+    fireEvent.pointerDown(backdrop(), { pointerType: 'touch' });
+    fireEvent.pointerUp(backdrop(), { pointerType: 'touch' });
+    fireEvent.click(backdrop());
+    await act(async () => {
+      await vi.advanceTimersByTimeAsync(500);
+    });
+    expect(screen.queryByRole('dialog')).toBeNull();
+  });
+
   it('a swipe slides the row out and collapses it before asking to delete that record; it stays collapsed', async () => {
     vi.useFakeTimers();
     const list = [address(1, 'Home'), address(2, 'Work')];

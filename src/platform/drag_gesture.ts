@@ -163,3 +163,33 @@ export function usePointerDrag(callbacks: DragCallbacks, enabled = true): Pointe
     onDragStart: (event) => event.preventDefault(),
   };
 }
+
+/** How long after the release the click of a held press may still arrive. */
+const RELEASE_CLICK_MS = 300;
+
+/**
+ * Keeps the click that ends a long press from landing on what the press opened: the browser sends a
+ * click right after a held touch, and it hits whatever now lies under the finger (say, the backdrop
+ * of the dialog the press opened). Only that one click is taken; a new press ends the watch.
+ */
+export function swallowReleaseClick(): void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const stop = () => {
+    clearTimeout(timer);
+    window.removeEventListener('click', swallow, true);
+    window.removeEventListener('pointerup', released, true);
+    window.removeEventListener('pointerdown', stop, true);
+  };
+  const swallow = (event: MouseEvent) => {
+    event.stopPropagation();
+    event.preventDefault();
+    stop();
+  };
+  const released = () => {
+    clearTimeout(timer);
+    timer = setTimeout(stop, RELEASE_CLICK_MS);
+  };
+  window.addEventListener('click', swallow, true);
+  window.addEventListener('pointerup', released, true);
+  window.addEventListener('pointerdown', stop, true);
+}

@@ -208,3 +208,34 @@ describe('checkout', () => {
     },
   );
 });
+
+describe('delivery addresses', () => {
+  it('a held touch on a row opens the edit dialog, and the release leaves it open', async () => {
+    const user = await customer('long-press');
+    const app = await signIn(user, { hasTouch: true });
+    try {
+      await app.top().getByRole('button', { name: 'Shopping Cart' }).click();
+      await (await visible(app.top().getByRole('button', { name: 'Checkout', exact: true }))).click();
+      await eventually(() => topName(app)).toBe('/DeliveryAddresses');
+      const row = app.top().getByTestId('delivery-address-row').first();
+      await visible(row);
+      await eventually(() => app.top().getAttribute('class')).toBeNull();
+      const box = await row.boundingBox();
+      if (!box) throw new Error('the row is not drawn');
+      // A finger held 900 ms: the browser sends its click just after the release.
+      const touch = await app.context.newCDPSession(app.page);
+      const point = { x: box.x + 60, y: box.y + box.height / 2 };
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+      await app.page.waitForTimeout(900);
+      await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+      const dialog = app.page.getByRole('dialog');
+      await visible(dialog);
+      await app.page.waitForTimeout(500);
+      expect(await dialog.count()).toBe(1);
+      expect(await dialog.getByLabel('Description', { exact: true }).inputValue()).toBe('Home');
+      expect(await topName(app)).toBe('/DeliveryAddresses');
+    } finally {
+      await app.close();
+    }
+  });
+});

@@ -56,6 +56,8 @@ export interface AppPageOptions {
   reducedMotion?: 'reduce' | 'no-preference';
   /** Runs before the app is opened, for routes and scripts of the test's own. */
   prepare?: (page: Page) => Promise<void>;
+  /** A touch screen, for gestures sent as touches. */
+  hasTouch?: boolean;
 }
 
 export interface AppPage {
@@ -73,6 +75,7 @@ export async function openApp(options: AppPageOptions = {}): Promise<AppPage> {
     deviceScaleFactor: 1,
     colorScheme: options.colorScheme ?? 'light',
     reducedMotion: options.reducedMotion ?? 'reduce',
+    hasTouch: options.hasTouch ?? false,
   });
   const page = await context.newPage();
   if (options.fakeClock) {
