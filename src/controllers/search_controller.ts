@@ -22,15 +22,22 @@ export class SearchController extends ControllerMVC {
     const text = search ?? (await searchRepository.getRecentSearch());
     const position = await settingsRepository.getCurrentLocation();
     const stream = await restaurantRepository.searchRestaurants(text, position);
+    let found = 0;
+    // The cards of the previous text stay on show until a redraw: a search that ends with nothing
+    // found asks for one, so the view shows that there is nothing (the loading indicator).
+    const endedEmpty = () => {
+      if (generation === this.latestSearch && found === 0) this.setState();
+    };
     stream.listen(
       (restaurant) => {
         if (generation !== this.latestSearch) return;
+        found += 1;
         this.setState(() => {
           this.restaurants.push(restaurant);
         });
       },
       () => undefined,
-      () => undefined,
+      endedEmpty,
     );
   }
 

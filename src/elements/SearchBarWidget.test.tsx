@@ -102,6 +102,28 @@ describe('search bar and sheet', () => {
     expect(document.activeElement).toBe(field());
   });
 
+  it('slides and fades in over 400 ms at an even pace, and back out the same way', async () => {
+    const { nav } = await openSheet();
+    const sheet = document.querySelector<HTMLElement>('[data-search-sheet]')!;
+    const page = sheet.parentElement!;
+    const motion = (node: HTMLElement) =>
+      getComputedStyle(node)
+        .transition.split(/,\s*/)
+        .filter((part) => part.startsWith('transform') || part.startsWith('opacity'));
+    expect(motion(page)).toEqual(['transform 400ms linear 0ms', 'opacity 400ms linear']);
+    expect(page.style.opacity).toBe('1');
+    fireEvent.click(screen.getByRole('button', { name: 'Close' }));
+    await settle();
+    expect(motion(sheet)).toEqual(['transform 400ms linear', 'opacity 400ms linear']);
+    expect([getComputedStyle(sheet).transform, getComputedStyle(sheet).opacity]).toEqual([
+      'translateY(100%)',
+      '0',
+    ]);
+    expect(nav.routeNames()).toEqual(['/', '/Home', '']);
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 450)));
+    expect(nav.routeNames()).toEqual(['/', '/Home']);
+  });
+
   it('searches for the last submitted text at once, and shows a loading indicator until results come', async () => {
     await getKeyValueStore().setString('recent_search', 'kin');
     await openSheet();
@@ -114,18 +136,34 @@ describe('search bar and sheet', () => {
     expect(screen.queryByRole('progressbar')).toBeNull();
   });
 
-  it('searches the whole text at every change and shows only what the newest list holds', async () => {
+  it('searches the whole text at every change; the cards on show stay until the newest list has one', async () => {
     await openSheet();
     act(() => searches[0]?.sink.add(restaurant('1', 'Harborlight Pizzeria')));
     await settle();
     await type('B');
     await type('Bu');
     expect(searches.map((s) => s.text)).toEqual(['', 'B', 'Bu']);
-    // The list was emptied: the next redraw shows no card of the earlier text.
-    expect(cards()).toEqual([]);
+    // Typing swaps nothing: the cards stay until a redraw of the results.
+    expect(cards()).toEqual([expect.stringContaining('Harborlight Pizzeria')]);
+    expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => searches[2]?.sink.add(restaurant('10', 'Ember Smash Burgers')));
     await settle();
     expect(cards()).toEqual([expect.stringContaining('Ember Smash Burgers')]);
+  });
+
+  it.each([
+    ['ends empty', (sink: Sink<Restaurant>) => sink.close()],
+    ['fails', (sink: Sink<Restaurant>) => (sink.addError(new Error('offline')), sink.close())],
+  ])('a search for a new text that %s shows the loading indicator', async (_, end) => {
+    await openSheet();
+    act(() => searches[0]?.sink.add(restaurant('1', 'Harborlight Pizzeria')));
+    await settle();
+    await type('Zz');
+    expect(cards()).toHaveLength(1);
+    act(() => end(searches[1]!.sink));
+    await settle();
+    expect(cards()).toEqual([]);
+    expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
   it('stores the text on submit and starts no search of its own', async () => {
@@ -165,7 +203,7 @@ describe('search bar and sheet', () => {
     await settle();
     expect(nav.routeNames()).toEqual(['/', '/Home', '']);
     fireEvent.click(screen.getByRole('button', { name: 'Close' }));
-    await settle();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 450)));
     expect(nav.routeNames()).toEqual(['/', '/Home']);
 
     fireEvent.click(screen.getByRole('button', { name: 'Search for restaurants or foods' }));

@@ -32,10 +32,10 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
   const navigator = useNavigator();
   const theme = useTheme();
   const s = S.of();
-  const [text, setText] = useState('');
-  const { accent, focus, hint, scaffoldBackground } = theme.palette.app;
-  // Built from the list as it is now: a refresh empties it without asking for a redraw, and the next
-  // redraw (at the latest the first new result) shows only what the new list holds.
+  const { hint, scaffoldBackground } = theme.palette.app;
+  // Built from the list as it is at each redraw: a new text empties it without asking for one, so the
+  // cards on show stay until the next redraw (at the latest the first new result), which shows only
+  // what the new list holds. Typing redraws only the field.
   const restaurants = con.restaurants;
 
   return (
@@ -52,7 +52,7 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
         dense
         sx={{ pt: 2, px: 2.5 }}
         secondaryAction={
-          <IconButton aria-label={s.close} onClick={() => navigator.pop()} sx={{ color: hint }}>
+          <IconButton aria-label={s.close} onClick={() => void navigator.maybePop()} sx={{ color: hint }}>
             <CloseIcon />
           </IconButton>
         }
@@ -66,43 +66,7 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
           }}
         />
       </ListItem>
-      <Box sx={{ px: 2.5, py: 1 }}>
-        <TextField
-          autoFocus
-          fullWidth
-          value={text}
-          placeholder={s.search_for_restaurants_or_foods}
-          onChange={(event) => {
-            setText(event.target.value);
-            void con.refreshSearch(event.target.value);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') con.saveSearch(text);
-          }}
-          slotProps={{
-            htmlInput: { 'aria-label': s.search_for_restaurants_or_foods, enterKeyHint: 'search' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <SearchIcon sx={{ color: accent }} />
-                </InputAdornment>
-              ),
-            },
-          }}
-          sx={{
-            '& .MuiOutlinedInput-root': { ...theme.typography.caption, fontSize: 14 },
-            '& .MuiOutlinedInput-input': { py: '12px' },
-            '& .MuiOutlinedInput-notchedOutline': { borderColor: alpha(focus, 0.1) },
-            '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
-              borderColor: alpha(focus, 0.1),
-            },
-            '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-              borderColor: alpha(focus, 0.3),
-              borderWidth: 1,
-            },
-          }}
-        />
-      </Box>
+      <SearchField con={con} />
       <ListItem dense sx={{ px: 2.5 }}>
         <ListItemText primary={s.recents_search} slotProps={{ primary: { variant: 'body2' } }} />
       </ListItem>
@@ -128,6 +92,53 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
       ) : (
         <CircularLoadingWidget height={288} />
       )}
+    </Box>
+  );
+}
+
+/** The search field; it keeps its own text, so a keystroke redraws the field and not the results. */
+function SearchField({ con }: { con: SearchController }) {
+  const theme = useTheme();
+  const s = S.of();
+  const [text, setText] = useState('');
+  const { accent, focus } = theme.palette.app;
+  return (
+    <Box sx={{ px: 2.5, py: 1 }}>
+      <TextField
+        autoFocus
+        fullWidth
+        value={text}
+        placeholder={s.search_for_restaurants_or_foods}
+        onChange={(event) => {
+          setText(event.target.value);
+          void con.refreshSearch(event.target.value);
+        }}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') con.saveSearch(text);
+        }}
+        slotProps={{
+          htmlInput: { 'aria-label': s.search_for_restaurants_or_foods, enterKeyHint: 'search' },
+          input: {
+            startAdornment: (
+              <InputAdornment position="start">
+                <SearchIcon sx={{ color: accent }} />
+              </InputAdornment>
+            ),
+          },
+        }}
+        sx={{
+          '& .MuiOutlinedInput-root': { ...theme.typography.caption, fontSize: 14 },
+          '& .MuiOutlinedInput-input': { py: '12px' },
+          '& .MuiOutlinedInput-notchedOutline': { borderColor: alpha(focus, 0.1) },
+          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
+            borderColor: alpha(focus, 0.1),
+          },
+          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
+            borderColor: alpha(focus, 0.3),
+            borderWidth: 1,
+          },
+        }}
+      />
     </Box>
   );
 }

@@ -19,6 +19,8 @@ export interface ModalRoute {
   readonly settings: RouteSettings;
   readonly builder: (close: (result?: unknown) => void) => ReactNode;
   readonly barrierDismissible: boolean;
+  /** A sheet that slides and fades over this many milliseconds at an even pace, both ways. */
+  readonly transitionMs?: number;
 }
 
 export type AnyRoute = PageRoute | ModalRoute;

@@ -135,4 +135,25 @@ describe('Navigator', () => {
     expect(answer).toBe('ok');
     expect(nav.routeNames()).toEqual(['/', '/Splash']);
   });
+
+  it.each(['dialog', 'sheet'] as const)(
+    'builds a %s once: pushes and pops around it redraw nothing inside it',
+    async (kind) => {
+      const { nav } = setup();
+      let builds = 0;
+      const builder = () => {
+        builds += 1;
+        return <p>modal</p>;
+      };
+      await act(async () => {
+        void (kind === 'dialog' ? nav.showDialog(builder) : nav.showModalBottomSheet(builder));
+      });
+      // (A strict render may build it twice as it mounts.)
+      const opened = builds;
+      await act(async () => void nav.pushNamed('/Covering'));
+      await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
+      await act(async () => nav.pop());
+      expect(builds).toBe(opened);
+    },
+  );
 });

@@ -2,6 +2,7 @@
 // visible and reachable; dialogs and sheets are unnamed modal routes above their page.
 import {
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useEffectEvent,
@@ -14,6 +15,7 @@ import {
 } from 'react';
 import Dialog from '@mui/material/Dialog';
 import Drawer from '@mui/material/Drawer';
+import { FadingSlide } from './fading_slide';
 import type { NavigatorLike } from './mvc';
 import { changeStack, expectedHeroTag } from './hero_flight';
 import { GlobalKey } from './mvc';
@@ -53,6 +55,11 @@ export interface DialogOptions {
   barrierDismissible?: boolean;
 }
 
+export interface SheetOptions {
+  /** The sheet slides and fades over this many milliseconds at an even pace, opening and closing. */
+  transitionMs?: number;
+}
+
 export interface NavigatorState extends NavigatorLike {
   showDialog<T = unknown>(
     builder: (close: (result?: T) => void) => ReactNode,
@@ -60,6 +67,7 @@ export interface NavigatorState extends NavigatorLike {
   ): Promise<T | undefined>;
   showModalBottomSheet<T = unknown>(
     builder: (close: (result?: T) => void) => ReactNode,
+    options?: SheetOptions,
   ): Promise<T | undefined>;
   /** Names of the routes from bottom to top (modal routes have an empty name); for tests. */
   routeNames(): string[];
@@ -261,8 +269,8 @@ class RouteStack implements NavigatorState {
   showDialog = <T,>(builder: (close: (result?: T) => void) => ReactNode, options?: DialogOptions) =>
     this.modal<T>('dialog', builder as ModalRoute['builder'], options?.barrierDismissible ?? true);
 
-  showModalBottomSheet = <T,>(builder: (close: (result?: T) => void) => ReactNode) =>
-    this.modal<T>('sheet', builder as ModalRoute['builder'], true);
+  showModalBottomSheet = <T,>(builder: (close: (result?: T) => void) => ReactNode, options?: SheetOptions) =>
+    this.modal<T>('sheet', builder as ModalRoute['builder'], true, options?.transitionMs);
 
   routeNames = (): string[] => this.snapshot.entries.map((e) => e.route.settings.name);
 
@@ -347,12 +355,18 @@ class RouteStack implements NavigatorState {
     return done;
   }
 
-  private modal<T>(kind: ModalRoute['kind'], builder: ModalRoute['builder'], dismissible: boolean) {
+  private modal<T>(
+    kind: ModalRoute['kind'],
+    builder: ModalRoute['builder'],
+    dismissible: boolean,
+    transitionMs?: number,
+  ) {
     return this.pushRoute({
       kind,
       builder,
       barrierDismissible: dismissible,
       settings: { name: '' },
+      ...(transitionMs === undefined ? {} : { transitionMs }),
     }) as Promise<T | undefined>;
   }
 
@@ -504,13 +518,17 @@ interface LayerProps {
 function RouteLayer({ entry, index, stack, visible, interactive, entering }: LayerProps) {
   const handle = useMemo(() => stack.handleFor(entry), [stack, entry]);
   const route = entry.route;
-  const content = useMemo(() => (route.kind === 'page' ? route.builder() : null), [route]);
+  const close = useCallback((result?: unknown) => stack.close(entry, result), [stack, entry]);
+  // Built once per route, modal or not: the navigator's own redraws do not redraw a route's content.
+  const content = useMemo(
+    () => (route.kind === 'page' ? route.builder() : route.builder(close)),
+    [route, close],
+  );
   if (route.kind !== 'page') {
-    const close = (result?: unknown) => stack.close(entry, result);
     const onClose = () => {
       if (route.barrierDismissible) close();
     };
-    const body = route.builder(close);
+    const body = content;
     return (
       <RouteContext.Provider value={handle}>
         {/* A page pushed from a dialog or sheet covers it: it closes but stays mounted with its state,
@@ -532,6 +550,14 @@ function RouteLayer({ entry, index, stack, visible, interactive, entering }: Lay
             ModalProps={{ disablePortal: true, keepMounted: true }}
             onClose={onClose}
             sx={{ zIndex: 1300 + index }}
+            {...(route.transitionMs === undefined
+              ? {}
+              : {
+                  transitionDuration: route.transitionMs,
+                  slots: { transition: FadingSlide },
+                  // It slides in when it first opens too, not only when it is uncovered.
+                  slotProps: { transition: { easing: 'linear', appear: true } },
+                })}
           >
             {body}
           </Drawer>
