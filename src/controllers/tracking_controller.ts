@@ -57,7 +57,8 @@ export class TrackingController extends ControllerMVC {
     const order = this.order;
     const currentId = order?.orderStatus?.id;
     const current = currentId === undefined ? undefined : parseWholeNumber(currentId);
-    const hint = Helper.skipHtml(order?.hint ?? '');
+    // An order read without a hint holds the text form of the absent value; it shows nothing.
+    const hint = order?.hint === undefined || order.hint === 'null' ? '' : Helper.skipHtml(order.hint);
     return this.orderStatus.map((status) => {
       const own = status.id === undefined ? undefined : parseWholeNumber(status.id);
       const step: TrackingStep = {

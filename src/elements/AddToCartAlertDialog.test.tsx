@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { Food } from '../models/food';
 import type { NavigatorState } from '../platform/navigator';
@@ -106,5 +106,12 @@ describe('AddToCartAlertDialogWidget', () => {
     await tap(row('old_restaurant'));
     expect(dialogOpen()).toBe(false);
     expect(navigator.routeNames()).toEqual(['/', '/ElementHost']);
+  });
+
+  it("shows the restaurants' plain pictures without the loading picture or an error icon", async () => {
+    await openDialog();
+    expect(document.querySelector('img[src*="loading.gif"]')).toBeNull();
+    for (const picture of document.querySelectorAll('[data-restaurant-row] img')) fireEvent.error(picture);
+    expect(screen.queryByTestId('ErrorIcon')).toBeNull();
   });
 });

@@ -107,7 +107,15 @@ function RestaurantRow({ food, heroPrefix, caption, onTap }: RestaurantRowProps)
           data-hero-tag={`${heroPrefix}${restaurant?.id ?? ''}`}
           sx={{ width: 60, height: 60, flexShrink: 0, borderRadius: '5px', overflow: 'hidden' }}
         >
-          <NetworkImage imageUrl={restaurant?.image?.thumb ?? ''} fit="cover" width={60} height={60} alt="" />
+          <NetworkImage
+            imageUrl={restaurant?.image?.thumb ?? ''}
+            fit="cover"
+            width={60}
+            height={60}
+            alt=""
+            placeholder={null}
+            errorWidget={null}
+          />
         </Box>
         <Box sx={{ width: 15, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>

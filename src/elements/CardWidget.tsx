@@ -59,7 +59,17 @@ export function CardWidget({ restaurant, heroTag }: CardWidgetProps) {
             {Helper.getStarsList(rateOf(restaurant.rate))}
           </Box>
         </Box>
-        <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'center' }}>
+        {/* A quarter of the row, but never narrower than the distance with its unit. */}
+        <Box
+          data-testid="card-distance-column"
+          sx={{
+            flex: 1,
+            minWidth: 'max-content',
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+          }}
+        >
           <ButtonBase
             aria-label="Directions"
             onClick={ownClick(openMap)}

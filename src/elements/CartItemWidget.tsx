@@ -16,6 +16,7 @@ import { Dismissible } from '../platform/dismissible';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
 import { formatDouble } from '../platform/numbers';
+import { ClampText } from './ItemParts';
 
 export interface CartItemWidgetProps {
   heroTag: string;
@@ -84,9 +85,7 @@ export function CartItemWidget({
         </Box>
         <Box sx={{ width: 15, flexShrink: 0 }} />
         <Box sx={{ flex: 1, minWidth: 0 }}>
-          <Typography variant="subtitle1" sx={twoLines}>
-            {food?.name ?? ''}
-          </Typography>
+          <ClampText text={food?.name ?? ''} variant="subtitle1" lines={2} sx={{ wordBreak: 'break-word' }} />
           {cart.extras.length > 0 && (
             <Box data-testid="cart-extras" sx={{ display: 'flex', flexWrap: 'wrap' }}>
               {cart.extras.map((extra, index) => (
@@ -114,14 +113,5 @@ export function CartItemWidget({
     </Dismissible>
   );
 }
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  wordBreak: 'break-word',
-} as const;
 
 export default CartItemWidget;

@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Extra } from '../models/extra';
 import { CHECK_DURATION_MS, easeOut, ExtraItemWidget } from './ExtraItemWidget';
@@ -109,5 +109,19 @@ describe('the ease-out curve', () => {
   it('rises fast and then slows down', () => {
     expect(easeOut(0.5)).toBeGreaterThan(0.6);
     expect(easeOut(0.25) - easeOut(0)).toBeGreaterThan(easeOut(1) - easeOut(0.75));
+  });
+});
+
+describe("the extra's picture, a plain network picture", () => {
+  it('shows neither the loading picture while it loads nor an error icon when it fails', () => {
+    const withPicture = record(
+      Extra.fromJSON,
+      '{"id": 3, "name": "Olives", "price": 1, "media": [{"url": "http://img/o.png", "thumb": "http://img/o-t.png"}]}',
+    );
+    showElement(<ExtraItemWidget extra={withPicture} onChanged={() => {}} />);
+    expect(document.querySelector('img[src*="loading.gif"]')).toBeNull();
+    const picture = rowOf('Olives').querySelector('img');
+    if (picture) fireEvent.error(picture);
+    expect(screen.queryByTestId('ErrorIcon')).toBeNull();
   });
 });

@@ -138,7 +138,15 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
         }}
       >
         <Box sx={{ position: 'absolute', inset: 0, borderRadius: '60px', overflow: 'hidden' }}>
-          <NetworkImage imageUrl={extra.image?.thumb ?? ''} fit="cover" width={60} height={60} alt="" />
+          <NetworkImage
+            imageUrl={extra.image?.thumb ?? ''}
+            fit="cover"
+            width={60}
+            height={60}
+            alt=""
+            placeholder={null}
+            errorWidget={null}
+          />
         </Box>
         <Box
           data-testid="extra-check"

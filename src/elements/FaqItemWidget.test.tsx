@@ -34,6 +34,13 @@ describe('FaqItemWidget', () => {
     expect(screen.getByTestId('faq-answer').textContent).toBe(answer);
   });
 
+  it('keeps the runs of spaces of the answer', () => {
+    show({ id: 5, question: 'Opening hours?', answer: 'Mon–Fri   9–17\nSat      10–14' });
+    const answer = screen.getByTestId('faq-answer').firstElementChild as HTMLElement;
+    expect(answer.textContent).toBe('Mon–Fri   9–17\nSat      10–14');
+    expect(getComputedStyle(answer).whiteSpace).toBe('pre-wrap');
+  });
+
   it('never runs markup from the backend', () => {
     show({
       id: 4,

@@ -15,7 +15,8 @@ export function FaqItemWidget({ faq }: { faq: Faq }) {
         </Typography>
       </Box>
       <Box data-testid="faq-answer" sx={{ bgcolor: surface, borderRadius: '0 0 5px 5px', p: '10px' }}>
-        <Typography variant="body2" sx={{ whiteSpace: 'pre-line', wordBreak: 'break-word' }}>
+        {/* Plain text as written: its runs of spaces stay. */}
+        <Typography variant="body2" sx={{ whiteSpace: 'pre-wrap', wordBreak: 'break-word' }}>
           {Helper.skipHtml(faq.answer)}
         </Typography>
       </Box>

@@ -13,6 +13,7 @@ import {
 import { useOverflow } from '../helpers/use_overflow';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
+import PersonIcon from '@mui/icons-material/Person';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
 import {
   alpha,
@@ -24,6 +25,7 @@ import {
   type Theme,
 } from '@mui/material/styles';
 import { parseDecimal } from '../models/json_read';
+import { textDirection } from '../helpers/text_direction';
 import { LINE_CLAMP_BOX, plainStyle, type TextStyle } from '../helpers/text_style';
 
 type Sx = SxProps<Theme>;
@@ -131,23 +133,37 @@ export interface FadeTextProps {
   sx?: Sx;
 }
 
+/**
+ * A text that may be cut keeps its own reading direction, so a left-to-right name in a right-to-left
+ * screen loses its end and not its start; it still lines up with the screen's start while it fits.
+ */
+function useOwnDirection(text: string) {
+  const screen = useTheme().direction;
+  const dir = textDirection(text);
+  const sx = dir === undefined || dir === screen ? {} : { textAlign: screen === 'rtl' ? 'right' : 'left' };
+  return { dir, sx } as const;
+}
+
 /** One line of text without wrapping; its end fades out only when it does not fit. */
 export function FadeText({ text, variant, sx }: FadeTextProps) {
   const theme = useTheme();
   const { ref, cut } = useOverflow<HTMLDivElement>([text]);
-  const toEnd = theme.direction === 'rtl' ? 'to left' : 'to right';
+  const own = useOwnDirection(text);
+  const toEnd = (own.dir ?? theme.direction) === 'rtl' ? 'to left' : 'to right';
   const fade = `linear-gradient(${toEnd}, #000 calc(100% - 2em), transparent)`;
   return (
     <Typography
       ref={ref}
       variant={variant}
       component="div"
+      dir={own.dir}
       data-faded={cut ? 'true' : undefined}
       sx={withSx(
         {
           display: 'block',
           whiteSpace: 'nowrap',
           overflow: 'hidden',
+          ...own.sx,
           ...(cut ? { maskImage: fade, WebkitMaskImage: fade } : {}),
         },
         sx,
@@ -167,6 +183,7 @@ export interface ClampTextProps {
 }
 
 export function ClampText({ text, variant, lines, sx }: ClampTextProps) {
+  const own = useOwnDirection(text);
   const clamp: Sx =
     lines === 1
       ? { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' }
@@ -177,9 +194,45 @@ export function ClampText({ text, variant, lines, sx }: ClampTextProps) {
           textOverflow: 'ellipsis',
         };
   return (
-    <Typography variant={variant} component="div" data-lines={lines} sx={withSx(clamp, sx)}>
+    <Typography
+      variant={variant}
+      component="div"
+      dir={own.dir}
+      data-lines={lines}
+      sx={withSx([own.sx, clamp] as Sx, sx)}
+    >
       {text}
     </Typography>
+  );
+}
+
+export interface AvatarPlaceholderProps {
+  size: number;
+  color: string;
+  background: string;
+  label?: string;
+}
+
+/** The picture of a person who has none: a person in a circle, not the mark of a failed picture. */
+export function AvatarPlaceholder({ size, color, background, label }: AvatarPlaceholderProps) {
+  return (
+    <Box
+      data-testid="avatar-placeholder"
+      role="img"
+      aria-label={label}
+      sx={{
+        width: size,
+        height: size,
+        flexShrink: 0,
+        borderRadius: '50%',
+        bgcolor: background,
+        display: 'flex',
+        alignItems: 'center',
+        justifyContent: 'center',
+      }}
+    >
+      <PersonIcon sx={{ fontSize: size * 0.7, color }} />
+    </Box>
   );
 }
 

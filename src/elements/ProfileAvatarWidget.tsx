@@ -2,9 +2,10 @@
 // accent-coloured block with rounded lower corners.
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
-import { useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import type { User } from '../models/user';
 import { CachedNetworkImage } from '../platform/network_image';
+import { AvatarPlaceholder } from './ItemParts';
 
 const PICTURE = 135;
 
@@ -24,14 +25,23 @@ export function ProfileAvatarWidget({ user }: { user: User }) {
       }}
     >
       <Box sx={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
-        <CachedNetworkImage
-          imageUrl={user.image?.url ?? ''}
-          fit="cover"
-          width={PICTURE}
-          height={PICTURE}
-          alt={user.name ?? ''}
-          sx={{ borderRadius: '50%', color: onAccent }}
-        />
+        {(user.image?.url ?? '') === '' ? (
+          <AvatarPlaceholder
+            size={PICTURE}
+            color={onAccent}
+            background={alpha(onAccent, 0.25)}
+            label={user.name ?? ''}
+          />
+        ) : (
+          <CachedNetworkImage
+            imageUrl={user.image?.url ?? ''}
+            fit="cover"
+            width={PICTURE}
+            height={PICTURE}
+            alt={user.name ?? ''}
+            sx={{ borderRadius: '50%', color: onAccent }}
+          />
+        )}
       </Box>
       {user.name !== undefined && (
         <Typography variant="h5" component="p" sx={{ color: onAccent, textAlign: 'center', px: 2 }}>

@@ -7,7 +7,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
 import type { Review } from '../models/review';
 import { CachedNetworkImage } from '../platform/network_image';
-import { ClampText, FadeText, InkTap } from './ItemParts';
+import { AvatarPlaceholder, ClampText, FadeText, InkTap } from './ItemParts';
 
 export const AUTHOR_PICTURE_SIZE = 65;
 /** Characters of the biography shown under the name. */
@@ -33,14 +33,23 @@ export function ReviewItemWidget({ review }: ReviewItemWidgetProps) {
     <InkTap splashOpacity={0.3} onTap={() => {}}>
       <Box data-testid="review">
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
-          <CachedNetworkImage
-            imageUrl={author?.image?.thumb ?? ''}
-            alt={author?.name ?? ''}
-            fit="cover"
-            width={AUTHOR_PICTURE_SIZE}
-            height={AUTHOR_PICTURE_SIZE}
-            sx={{ borderRadius: '50%' }}
-          />
+          {(author?.image?.thumb ?? '') === '' ? (
+            <AvatarPlaceholder
+              size={AUTHOR_PICTURE_SIZE}
+              color={hint}
+              background={alpha(hint, 0.1)}
+              label={author?.name ?? ''}
+            />
+          ) : (
+            <CachedNetworkImage
+              imageUrl={author?.image?.thumb ?? ''}
+              alt={author?.name ?? ''}
+              fit="cover"
+              width={AUTHOR_PICTURE_SIZE}
+              height={AUTHOR_PICTURE_SIZE}
+              sx={{ borderRadius: '50%' }}
+            />
+          )}
           <Box sx={{ flex: 1, minWidth: 0, ml: '15px' }}>
             <Box sx={{ display: 'flex', alignItems: 'center' }}>
               <FadeText text={author?.name ?? ''} variant="h6" sx={{ flex: 1, minWidth: 0, color: hint }} />
@@ -49,7 +58,6 @@ export function ReviewItemWidget({ review }: ReviewItemWidgetProps) {
                 sx={{
                   flexShrink: 0,
                   height: 32,
-                  px: '8px',
                   display: 'flex',
                   alignItems: 'center',
                   justifyContent: 'center',

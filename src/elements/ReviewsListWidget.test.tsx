@@ -59,9 +59,11 @@ describe('ReviewsListWidget', () => {
     expect(screen.getByText(shown)).toBeTruthy();
   });
 
-  it('shows the rating text exactly as the record holds it', () => {
+  it('shows the rating text exactly as the record holds it, in a chip without inner space', () => {
     showElement(<ReviewsListWidget reviewsList={[review({ rate: '"4.50"' })]} />);
     expect(screen.getByTestId('rating-chip').textContent).toBe('4.50');
+    const chip = getComputedStyle(screen.getByTestId('rating-chip'));
+    expect([chip.paddingLeft, chip.paddingRight].map((p) => parseFloat(p || '0'))).toEqual([0, 0]);
   });
 
   it('shows markup of two paragraphs as plain text of at most three lines', () => {
@@ -72,10 +74,11 @@ describe('ReviewsListWidget', () => {
     expect(text.dataset['lines']).toBe('3');
   });
 
-  it('a review without an author shows the error icon and empty texts', () => {
+  it('a review without an author shows the person placeholder and empty texts', () => {
     const bare = record(Review.fromJSON, '{"id": 5, "review": "Fine", "rate": "2"}');
     showElement(<ReviewsListWidget reviewsList={[bare]} />);
-    expect(screen.getByTestId('ErrorIcon')).toBeTruthy();
+    expect(screen.getByTestId('avatar-placeholder')).toBeTruthy();
+    expect(screen.queryByTestId('ErrorIcon')).toBeNull();
     // No name and no biography: only the rating and the text are left.
     expect(screen.getByTestId('review').textContent).toBe('2Fine');
   });

@@ -94,8 +94,9 @@ describe('ProfileWidget', () => {
     const header = within(topPage()).getByTestId('profile-avatar');
     expect(within(header).getByText('Ann Smith')).toBeTruthy();
     expect(within(header).getByText('12 Main Street')).toBeTruthy();
-    // No picture address: the circle shows the error icon.
-    expect(within(header).getByTestId('ErrorIcon')).toBeTruthy();
+    // No picture address: the circle shows a person, not the mark of a failed picture.
+    expect(within(header).getByTestId('avatar-placeholder')).toBeTruthy();
+    expect(within(header).queryByTestId('ErrorIcon')).toBeNull();
     expect(within(topPage()).getByText('About')).toBeTruthy();
     expect(within(topPage()).getByText('Cooks on Sundays')).toBeTruthy();
     expect(within(topPage()).getByText('Recent Orders')).toBeTruthy();

@@ -55,7 +55,9 @@ function serve(theOrder: Order | Error, theStatuses: OrderStatus[]) {
 }
 
 async function open(id = '12') {
-  const view = renderScreen(() => <TrackingWidget routeArgument={new RouteArgument({ id, heroTag: 'my_orders' })} />);
+  const view = renderScreen(() => (
+    <TrackingWidget routeArgument={new RouteArgument({ id, heroTag: 'my_orders' })} />
+  ));
   await act(async () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
   });
@@ -100,14 +102,7 @@ describe('TrackingWidget', () => {
   });
 
   it.each([
-    [
-      'a status in the middle',
-      3,
-      [1, 2, 3, 4, 5],
-      [true, true, true, false, false],
-      2,
-      2,
-    ],
+    ['a status in the middle', 3, [1, 2, 3, 4, 5], [true, true, true, false, false], 2, 2],
     ['the first status', 1, [1, 2, 3, 4, 5], [true, false, false, false, false], 0, 0],
     ['a status past the listed ones', 6, [1, 2, 3], [true, true, true], -1, -1],
     ['statuses listed with a gap', 4, [1, 2, 4], [true, true, true], -1, 2],
@@ -122,13 +117,19 @@ describe('TrackingWidget', () => {
     expect(shown.findIndex((s) => s.subtitle !== null)).toBe(timed);
     if (timed >= 0) expect(shown[timed]?.subtitle).toBe('14:05 | 2020-03-05');
     // Only the current step shows the hint.
-    expect(shown.map((s) => s.content)).toEqual(shown.map((_s, i) => (i === current ? 'Leave it at the door' : null)));
+    expect(shown.map((s) => s.content)).toEqual(
+      shown.map((_s, i) => (i === current ? 'Leave it at the door' : null)),
+    );
   });
 
-  it('shows a hint in markup as one plain text', async () => {
-    serve(order(1, { hint: '<p>Fish &amp; chips &amp;amp; peas</p>' }), statuses([1, 2]));
+  it.each([
+    ['in markup as one plain text', '<p>Fish &amp; chips &amp;amp; peas</p>', 'Fish & chips & peas'],
+    ['sent as null as nothing', null, ''],
+    ['that is missing as nothing', undefined, ''],
+  ])('shows a hint %s', async (_, hint, shown) => {
+    serve(order(1, { hint }), statuses([1, 2]));
     await open();
-    expect(allSteps()[0]?.content).toBe('Fish & chips & peas');
+    expect(allSteps()[0]?.content ?? '').toBe(shown);
   });
 
   it('keeps the loading indicator and shows the connection message when the order cannot be read', async () => {

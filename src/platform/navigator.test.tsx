@@ -150,7 +150,7 @@ describe('Navigator', () => {
       });
       // (A strict render may build it twice as it mounts.)
       const opened = builds;
-      await act(async () => void nav.pushNamed('/Covering'));
+      await act(async () => void nav.pushNamed('/Settings'));
       await act(() => new Promise<void>((resolve) => setTimeout(resolve, 300)));
       await act(async () => nav.pop());
       expect(builds).toBe(opened);

@@ -152,6 +152,78 @@ describe('home tab', () => {
     });
   });
 
+  it('cuts texts at their end and writes distances in reading order, also right to left and far away', async () => {
+    // Thousands of miles from the restaurants: the distances have four digits before the point.
+    await withApp(
+      async (app) => {
+        const { page } = app;
+        const top = app.top();
+        const distance = top.getByTestId('restaurant-card').first().getByText(/ mi$/);
+        await distance.waitFor();
+        /** Where each part of a text is drawn: the run of digits and the unit. */
+        const layout = () =>
+          distance.evaluate((node) => {
+            const text = node.firstChild as Text;
+            const at = (from: number, to: number) => {
+              const range = document.createRange();
+              range.setStart(text, from);
+              range.setEnd(text, to);
+              return range.getBoundingClientRect();
+            };
+            const value = text.data;
+            const unit = at(value.length - 2, value.length);
+            const digits = at(0, value.indexOf(' '));
+            return {
+              value,
+              faded: node.getAttribute('data-faded'),
+              digitsBeforeUnit: digits.right <= unit.left,
+            };
+          });
+        expect(await layout()).toEqual({
+          value: expect.stringMatching(/^\d{4,}\.\d\d mi$/),
+          faded: null,
+          digitsBeforeUnit: true,
+        });
+
+        await top.getByRole('button', { name: 'Menu' }).click();
+        await page
+          .getByRole('navigation', { name: 'Menu' })
+          .getByRole('button', { name: 'Languages' })
+          .click();
+        await eventually(() => topName(app)).toBe('/Languages');
+        await app.top().getByText('العربية').click();
+        await eventually(() => page.evaluate(() => document.documentElement.dir)).toBe('rtl');
+        await eventually(() => app.top().getAttribute('class')).toBeNull();
+        await page.goBack();
+        await eventually(() => topName(app)).toBe('/Pages');
+        await page.keyboard.press('Escape');
+        expect(await layout()).toEqual({
+          value: expect.stringMatching(/ mi$/),
+          faded: null,
+          digitsBeforeUnit: true,
+        });
+
+        // A food name too long for its tile keeps its start in view and fades at its end.
+        const cut = await app
+          .top()
+          .getByTestId('food-carousel-tile')
+          .locator('[data-faded="true"]')
+          .first()
+          .evaluate((node) => {
+            const range = document.createRange();
+            range.setStart(node.firstChild as Text, 0);
+            range.setEnd(node.firstChild as Text, 1);
+            const first = range.getBoundingClientRect();
+            const box = node.getBoundingClientRect();
+            return { firstLetterShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5 };
+          });
+        expect(cut).toEqual({ firstLetterShown: true });
+        await picture(page, 'home-rtl-far');
+      },
+      { currentLat: 10, currentLon: 10 },
+    );
+  });
+
   it('finds a restaurant by name in the search sheet and opens it; the sheet is as it was on return', async () => {
     await withApp(async (app) => {
       const { page } = app;
