@@ -46,13 +46,15 @@ describe('the search at opening', () => {
     expect(server().requests.map((r) => r.url)).toEqual([searchUrl('')]);
   });
 
-  it.each<[string, (c: SearchController) => Promise<void> | void, string]>([
-    ['a submitted text', (c) => c.saveSearch('café'), 'caf%C3%A9'],
-    ['the submitted empty text', (c) => c.saveSearch(''), ''],
-    ['not a text that was only typed', (c) => c.refreshSearch('typed only'), ''],
-  ])('the next opening searches %s', async (_, act, encoded) => {
+  it.each<[string, (c: SearchController) => Promise<void> | void, number, string]>([
+    ['a submitted text', (c) => c.saveSearch('café'), 1, 'caf%C3%A9'],
+    ['the submitted empty text', (c) => c.saveSearch(''), 1, ''],
+    ['not a text that was only typed', (c) => c.refreshSearch('typed only'), 2, ''],
+  ])('the next opening searches %s', async (_, act, firstSearches, encoded) => {
     const first = attach(new SearchController()).controller;
     await act(first);
+    // The first sheet's own searches are all in before the second sheet opens.
+    await eventually(() => expect(server().requests).toHaveLength(firstSearches));
     await quiet(50);
     server().requests.length = 0;
     attach(new SearchController());
