@@ -282,10 +282,10 @@ async function openAddresses(lane: Lane): Promise<void> {
 }
 
 async function openHelp(lane: Lane): Promise<void> {
-  await tap(lane.top().getByRole('button', { name: 'Menu' }));
-  await tap(
-    lane.page.getByRole('navigation', { name: 'Menu' }).getByRole('button', { name: 'Help & Support' }),
-  );
+  const menu = lane.page.getByRole('navigation', { name: 'Menu' });
+  // The side menu stays open under the screen it opened, so coming back finds it open.
+  if (!(await menu.isVisible())) await tap(lane.top().getByRole('button', { name: 'Menu' }));
+  await tap(menu.getByRole('button', { name: 'Help & Support' }));
   await onTop(lane, '/Help');
 }
 
