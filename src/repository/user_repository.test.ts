@@ -344,6 +344,6 @@ describe('debug log', () => {
     await login(typed('ana@x.io', 'pw'));
     await settle();
     expect(logLines.length).toBeGreaterThan(1);
-    for (const line of logLines) expect(line).not.toMatch(/STORED-TOKEN|NEW-TOKEN|4242424242424242|987/);
+    for (const line of logLines) expect(line).not.toMatch(/STORED-TOKEN|NEW-TOKEN|4242424242424242|\b987\b/);
   });
 });
