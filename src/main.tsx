@@ -10,7 +10,7 @@ import '@fontsource/poppins/600.css';
 import '@fontsource/poppins/700.css';
 import './main.css';
 import { buildTheme, type Brightness } from './config/theme';
-import { resolveAndLoad } from './generated/i18n';
+import { preloadOtherCatalogues, useRootLocalizations } from './generated/i18n';
 import { RouteGenerator } from './route_generator';
 import { locale } from './repository/settings_repository';
 import { AnalyticsObserver, getAnalytics, setAnalyticsFactory } from './platform/analytics';
@@ -57,6 +57,19 @@ function useThemeBrightness(): Brightness {
   return brightness;
 }
 
+/** Runs `task` once the next frame has been painted; the returned function cancels it. */
+function afterFirstPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // A task queued from a frame callback runs after that frame's paint.
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 const generateRoute = (settings: RouteSettings) => RouteGenerator.generateRoute(settings);
 
 export function MyApp() {
@@ -69,7 +82,8 @@ export function MyApp() {
     debugLog(current.toString());
   }, [current, rebuilds]);
 
-  const localizations = useMemo(() => resolveAndLoad(current), [current]);
+  const localizations = useRootLocalizations(current);
+  useEffect(() => afterFirstPaint(preloadOtherCatalogues), []);
   const theme = useMemo(
     () => buildTheme(brightness, localizations.textDirection),
     [brightness, localizations.textDirection],

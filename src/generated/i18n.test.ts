@@ -10,6 +10,7 @@ import {
   $pt,
   S,
   i18nInternalsForTests,
+  labelKeys,
   listResolution,
   localizationsDelegate,
   resolveAndLoad,
@@ -85,11 +86,11 @@ describe('English texts', () => {
     ['your_order_has_been_successfully_submitted', 'Your order has been successfully submitted!'],
   ];
 
-  it('has 140 keys: 139 texts and the food removal message', () => {
+  it('has 140 keys: 139 texts and the food removal message, besides the spoken labels', () => {
     const getters = Object.entries(Object.getOwnPropertyDescriptors(S.prototype))
       .filter(([, d]) => d.get !== undefined)
       .map(([name]) => name);
-    expect(new Set(getters)).toEqual(new Set(textKeys));
+    expect(new Set(getters)).toEqual(new Set([...textKeys, ...labelKeys]));
     expect(textKeys).toHaveLength(139);
     expect(sentenceCase.length + titleCase.length + fixed.length + 2).toBe(140);
     expect(typeof S.prototype.the_food_was_removed_from_your_cart).toBe('function');

@@ -1,6 +1,7 @@
 import './console_guard';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
+import { loadOtherCatalogues } from '../../src/generated/i18n';
 import { resetPlatformForTests } from '../../src/platform/testing';
 import { setLogSink } from '../../src/platform/log';
 
@@ -15,6 +16,11 @@ if (new Date(2020, 6, 1).getTimezoneOffset() === new Date(2020, 0, 1).getTimezon
 // The debug log stays quiet in tests; tests that read it install their own sink.
 const quiet = () => setLogSink(() => {});
 quiet();
+
+// The app fetches the other languages right after its first paint, long before anyone can pick one.
+beforeAll(async () => {
+  await loadOtherCatalogues();
+});
 
 class NoopObserver {
   observe(): void {}

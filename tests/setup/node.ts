@@ -1,6 +1,7 @@
 import './console_guard';
 import { createRequire } from 'node:module';
-import { afterEach } from 'vitest';
+import { afterEach, beforeAll } from 'vitest';
+import { loadOtherCatalogues } from '../../src/generated/i18n';
 import { resetPlatformForTests } from '../../src/platform/testing';
 import { setLogSink } from '../../src/platform/log';
 
@@ -23,6 +24,11 @@ Object.defineProperty(globalThis, 'DOMParser', {
     Object.defineProperty(globalThis, 'DOMParser', { configurable: true, writable: true, value: parser });
     return parser;
   },
+});
+
+// The app fetches the other languages right after its first paint, long before anyone can pick one.
+beforeAll(async () => {
+  await loadOtherCatalogues();
 });
 
 afterEach(() => {

@@ -5,7 +5,7 @@ import { useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } fr
 import { act, render } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme, type Brightness } from '../../config/theme';
-import { resolveAndLoad } from '../../generated/i18n';
+import { useRootLocalizations } from '../../generated/i18n';
 import { LocalizationsProvider } from '../../platform/localizations';
 import { MessengerHost } from '../../platform/messenger';
 import { barProbe } from '../../platform/test_support/bar_probe';
@@ -35,7 +35,7 @@ function Root({
   );
   const [, setNotices] = useState(0);
   useEffect(() => locale.addListener(() => setNotices((n) => n + 1)), []);
-  const localizations = useMemo(() => resolveAndLoad(current), [current]);
+  const localizations = useRootLocalizations(current);
   const theme = useMemo(
     () => buildTheme(brightness, localizations.textDirection),
     [brightness, localizations],
