@@ -70,6 +70,8 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
       button: { textTransform: 'none', fontFamily: font },
     },
     components: {
+      // Subtitles style item names, prices and labels: text, not headings of the page's outline.
+      MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } } },
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: dark ? '#121212' : '#fafafa' },

@@ -85,7 +85,7 @@ export function PasswordField({
               <IconButton
                 onClick={onToggle}
                 edge="end"
-                aria-label={hidden ? 'Show password' : 'Hide password'}
+                aria-label={hidden ? s.show_password : s.hide_password}
                 sx={(theme) => ({ color: theme.palette.app.focus })}
               >
                 {hidden ? <Visibility /> : <VisibilityOff />}

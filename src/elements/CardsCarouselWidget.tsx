@@ -4,7 +4,7 @@ import { RouteArgument } from '../models/route_argument';
 import { useNavigator } from '../platform/navigator';
 import { CardWidget } from './CardWidget';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
-import { InkTap, LazyRow } from './ItemParts';
+import { LazyRow } from './ItemParts';
 
 export const CARDS_CAROUSEL_HEIGHT = 288;
 
@@ -21,15 +21,13 @@ export function CardsCarouselWidget({ restaurantsList, heroTag }: CardsCarouselW
       items={restaurantsList}
       height={CARDS_CAROUSEL_HEIGHT}
       renderItem={(restaurant) => (
-        <InkTap
-          splashOpacity={0.08}
-          label={restaurant.name ?? ''}
+        <CardWidget
+          restaurant={restaurant}
+          heroTag={heroTag}
           onTap={() => {
             void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
           }}
-        >
-          <CardWidget restaurant={restaurant} heroTag={heroTag} />
-        </InkTap>
+        />
       )}
     />
   );

@@ -1,4 +1,4 @@
-import { screen, within } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
 import { buildTheme } from '../config/theme';
 import { Category } from '../models/category';
@@ -32,7 +32,8 @@ describe('CategoriesCarouselWidget', () => {
       );
       const squares = screen.getAllByTestId('category-square');
       expect(squares.map((s) => s.dataset['heroTag'])).toEqual(['4', '5']);
-      const icon = within(squares[0]!).getByRole('img', { name: 'Pizza' });
+      // The name stands under the icon, so the icon itself is decoration.
+      const icon = squares[0]!.querySelector<HTMLElement>('[aria-hidden="true"]')!;
       expect(icon.style.maskImage).toBe('url("http://img.test/c4.svg")');
       const expected = document.createElement('div');
       expected.style.backgroundColor = color;
@@ -55,7 +56,7 @@ describe('CategoriesCarouselWidget', () => {
   it('a category without an icon leaves its square empty', () => {
     const bare = record(Category.fromJSON, '{"id": 9, "name": "Plain", "media": [{}]}');
     showElement(<CategoriesCarouselWidget categories={[bare]} />);
-    const icon = screen.getByRole('img', { name: 'Plain' });
+    const icon = screen.getByTestId('category-square').querySelector<HTMLElement>('[aria-hidden="true"]')!;
     expect(icon.style.maskImage).toBe('');
     expect(icon.style.backgroundColor).toBe('');
   });

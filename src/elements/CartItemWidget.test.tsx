@@ -26,7 +26,7 @@ const steps = (cart: Cart) => ({
 });
 
 const quantity = () => screen.getByTestId('cart-quantity').textContent;
-const row = () => screen.getByRole('button', { name: 'Margherita' });
+const row = () => screen.getByRole('button', { name: /^Margherita/ });
 
 beforeEach(() => {
   recordingImageCache();
@@ -201,7 +201,7 @@ describe('swiping the row', () => {
       expect(onDismissed).not.toHaveBeenCalled();
       await settle(300);
       expect(onDismissed).toHaveBeenCalledTimes(1);
-      expect(screen.queryByRole('button', { name: 'Margherita' })).toBeNull();
+      expect(screen.queryByRole('button', { name: /^Margherita/ })).toBeNull();
       // The drag was no tap.
       expect(host.pushedNames()).toEqual([]);
     },
@@ -235,9 +235,9 @@ describe('swiping the row', () => {
     expect(onDismissed).toHaveBeenCalledTimes(1);
     // Another line's step redraws the cart screen: the row stays away.
     owned.redrawOwner();
-    expect(screen.queryByRole('button', { name: 'Margherita' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Margherita/ })).toBeNull();
     owned.failDelete();
-    expect(screen.getByRole('button', { name: 'Margherita' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Margherita/ })).toBeTruthy();
     expect(swipeable().style.transform || getComputedStyle(swipeable()).transform).toContain(
       'translateX(0px)',
     );

@@ -64,41 +64,71 @@ export function CartItemWidget({
       restoreKey={deleteFailures}
       keyboard
     >
-      <ButtonBase
-        component="div"
-        onClick={openFood}
-        aria-label={food?.name ?? ''}
+      {/* The line opens its food; the quantity steps sit beside that tap area, not inside it. */}
+      <Box
         sx={{
           display: 'flex',
           width: '100%',
           alignItems: 'center',
-          justifyContent: 'flex-start',
-          textAlign: 'start',
-          px: '20px',
-          py: '8px',
           bgcolor: alpha(surface, 0.9),
           boxShadow: `0 2px 5px ${alpha(focus, 0.1)}`,
         }}
       >
-        <Box sx={{ width: 90, height: 90, flexShrink: 0, borderRadius: '5px', overflow: 'hidden' }}>
-          <CachedNetworkImage imageUrl={food?.image?.thumb ?? ''} fit="cover" width={90} height={90} alt="" />
-        </Box>
-        <Box sx={{ width: 15, flexShrink: 0 }} />
-        <Box sx={{ flex: 1, minWidth: 0 }}>
-          <ClampText text={food?.name ?? ''} variant="subtitle1" lines={2} sx={{ wordBreak: 'break-word' }} />
-          {cart.extras.length > 0 && (
-            <Box data-testid="cart-extras" sx={{ display: 'flex', flexWrap: 'wrap' }}>
-              {cart.extras.map((extra, index) => (
-                <Typography key={extra.id ?? index} variant="caption" sx={{ whiteSpace: 'pre' }}>
-                  {`${extra.name ?? ''}, `}
-                </Typography>
-              ))}
-            </Box>
-          )}
-          <Box>{Helper.getPrice(food?.price ?? 0, plainStyle(theme.typography.h4))}</Box>
-        </Box>
-        <Box sx={{ width: 8, flexShrink: 0 }} />
-        <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', flexShrink: 0 }}>
+        <ButtonBase
+          component="div"
+          onClick={openFood}
+          sx={{
+            display: 'flex',
+            flex: 1,
+            minWidth: 0,
+            alignSelf: 'stretch',
+            alignItems: 'center',
+            justifyContent: 'flex-start',
+            textAlign: 'start',
+            pl: '20px',
+            py: '8px',
+          }}
+        >
+          <Box sx={{ width: 90, height: 90, flexShrink: 0, borderRadius: '5px', overflow: 'hidden' }}>
+            <CachedNetworkImage
+              imageUrl={food?.image?.thumb ?? ''}
+              fit="cover"
+              width={90}
+              height={90}
+              alt=""
+            />
+          </Box>
+          <Box sx={{ width: 15, flexShrink: 0 }} />
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <ClampText
+              text={food?.name ?? ''}
+              variant="subtitle1"
+              lines={2}
+              sx={{ wordBreak: 'break-word' }}
+            />
+            {cart.extras.length > 0 && (
+              <Box data-testid="cart-extras" sx={{ display: 'flex', flexWrap: 'wrap' }}>
+                {cart.extras.map((extra, index) => (
+                  <Typography key={extra.id ?? index} variant="caption" sx={{ whiteSpace: 'pre' }}>
+                    {`${extra.name ?? ''}, `}
+                  </Typography>
+                ))}
+              </Box>
+            )}
+            <Box>{Helper.getPrice(food?.price ?? 0, plainStyle(theme.typography.h4))}</Box>
+          </Box>
+          <Box sx={{ width: 8, flexShrink: 0 }} />
+        </ButtonBase>
+        <Box
+          sx={{
+            display: 'flex',
+            flexDirection: 'column',
+            alignItems: 'center',
+            flexShrink: 0,
+            pr: '20px',
+            py: '8px',
+          }}
+        >
           <IconButton aria-label="+" onClick={step(increment)} sx={{ color: hint, p: '4px' }}>
             <AddCircleOutline sx={{ fontSize: 30 }} />
           </IconButton>
@@ -109,7 +139,7 @@ export function CartItemWidget({
             <RemoveCircleOutline sx={{ fontSize: 30 }} />
           </IconButton>
         </Box>
-      </ButtonBase>
+      </Box>
     </Dismissible>
   );
 }

@@ -24,7 +24,6 @@ export function CategoriesCarouselItemWidget({ marginLeft, category }: Categorie
   return (
     <InkTap
       splashOpacity={0.08}
-      label={category.name ?? ''}
       onTap={() => {
         void navigator.pushNamed('/Category', new RouteArgument({ id: category.id }));
       }}
@@ -49,7 +48,7 @@ export function CategoriesCarouselItemWidget({ marginLeft, category }: Categorie
           <TintedSvgImage
             url={category.image ?? ''}
             color={scaffoldColor(theme)}
-            alt={category.name ?? ''}
+            alt=""
             width="100%"
             height="100%"
           />

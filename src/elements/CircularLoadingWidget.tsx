@@ -2,6 +2,7 @@
 import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { S } from '../generated/i18n';
 
 const COLLAPSE_AFTER_MS = 10_000;
 const COLLAPSE_MS = 300;
@@ -13,6 +14,7 @@ export function CircularLoadingWidget({ height }: { height: number }) {
   const [from] = useState(height);
   const [value, setValue] = useState(from);
   const shown = useRef(true);
+  const s = S.of();
 
   useEffect(() => {
     shown.current = true;
@@ -39,7 +41,7 @@ export function CircularLoadingWidget({ height }: { height: number }) {
     <Box
       role="progressbar"
       aria-busy={value > 0}
-      aria-label="Loading"
+      aria-label={s.loading}
       data-testid="circular-loading"
       sx={{
         height: value,

@@ -61,23 +61,25 @@ export function DrawerWidget(_props: Record<string, never>) {
   const dashedLine = theme.direction === 'rtl' ? trailingOnLeft : undefined;
 
   return (
-    <List component="nav" aria-label={s.menu} disablePadding sx={{ height: '100%', overflowY: 'auto' }}>
+    <Box component="nav" aria-label={s.menu} sx={{ height: '100%', overflowY: 'auto' }}>
       <AccountHeader user={con.user} onTap={tab(1)} hint={hint} />
-      {entry(<HomeIcon />, s.home, tab(2))}
-      {entry(<NotificationsIcon />, s.notifications, tab(0))}
-      {entry(<FastfoodIcon />, s.my_orders, tab(3))}
-      {entry(<FavoriteIcon />, s.favorite_foods, tab(4))}
-      <ListItem dense secondaryAction={dash} sx={dashedLine}>
-        <ListItemText primary={s.application_preferences} slotProps={{ primary: { variant: 'body2' } }} />
-      </ListItem>
-      {entry(<HelpIcon />, s.help__support, push('/Help'))}
-      {entry(<SettingsIcon />, s.settings, push('/Settings'))}
-      {entry(<TranslateIcon />, s.languages, push('/Languages'))}
-      {entry(<ExitToAppIcon />, s.log_out, logout)}
-      <ListItem dense secondaryAction={dash} sx={dashedLine}>
-        <ListItemText primary={`${s.version} 2.0.0`} slotProps={{ primary: { variant: 'body2' } }} />
-      </ListItem>
-    </List>
+      <List disablePadding>
+        {entry(<HomeIcon />, s.home, tab(2))}
+        {entry(<NotificationsIcon />, s.notifications, tab(0))}
+        {entry(<FastfoodIcon />, s.my_orders, tab(3))}
+        {entry(<FavoriteIcon />, s.favorite_foods, tab(4))}
+        <ListItem dense secondaryAction={dash} sx={dashedLine}>
+          <ListItemText primary={s.application_preferences} slotProps={{ primary: { variant: 'body2' } }} />
+        </ListItem>
+        {entry(<HelpIcon />, s.help__support, push('/Help'))}
+        {entry(<SettingsIcon />, s.settings, push('/Settings'))}
+        {entry(<TranslateIcon />, s.languages, push('/Languages'))}
+        {entry(<ExitToAppIcon />, s.log_out, logout)}
+        <ListItem dense secondaryAction={dash} sx={dashedLine}>
+          <ListItemText primary={`${s.version} 2.0.0`} slotProps={{ primary: { variant: 'body2' } }} />
+        </ListItem>
+      </List>
+    </Box>
   );
 }
 

@@ -37,6 +37,7 @@ export function EmptyStateView({ icon, message }: { icon: ReactNode; message: st
     <Box sx={{ display: 'flex', flexDirection: 'column' }}>
       {loading ? (
         <LinearProgress
+          aria-label={s.loading}
           sx={{ height: 3, bgcolor: alpha(accent, 0.2), '& .MuiLinearProgress-bar': { bgcolor: accent } }}
         />
       ) : (

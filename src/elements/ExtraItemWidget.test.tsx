@@ -13,7 +13,8 @@ function extraOf(id: number, name: string, checked = false): Extra {
   return extra;
 }
 
-const rowOf = (name: string) => screen.getByRole('checkbox', { name });
+// A row is named by what it shows: the name first, then its price.
+const rowOf = (name: string) => screen.getByRole('checkbox', { name: new RegExp(`^${name} `) });
 /** The check disc of a row: its size and its position in the animation. */
 function disc(name: string) {
   const box = rowOf(name).querySelector<HTMLElement>('[data-testid="extra-check"]');

@@ -116,7 +116,6 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
       component="div"
       role="checkbox"
       aria-checked={extra.checked}
-      aria-label={name}
       onClick={toggle}
       sx={{
         display: 'flex',

@@ -52,7 +52,6 @@ export function FoodRow({ food, heroTag, plainPicture, restaurantLine }: FoodRow
     <InkTap
       splashOpacity={0.3}
       splashColor={accent}
-      label={food.name ?? ''}
       onTap={open}
       sx={{
         bgcolor: alpha(surface, 0.9),

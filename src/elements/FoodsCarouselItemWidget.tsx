@@ -23,7 +23,7 @@ export function FoodsCarouselItemWidget({ marginLeft, food, heroTag }: FoodsCaro
   const priceStyle = useTextStyle('body1', { color: onAccent });
   const sides = { ml: `${String(marginLeft)}px`, mr: '20px' };
   return (
-    <InkTap splashOpacity={0.08} label={food.name ?? ''} onTap={open}>
+    <InkTap splashOpacity={0.08} onTap={open}>
       <Box data-testid="food-carousel-tile" sx={{ display: 'flex', flexDirection: 'column' }}>
         <Box
           data-testid="food-carousel-picture"
@@ -32,7 +32,7 @@ export function FoodsCarouselItemWidget({ marginLeft, food, heroTag }: FoodsCaro
         >
           <CachedNetworkImage
             imageUrl={food.image?.thumb ?? ''}
-            alt={food.name ?? ''}
+            alt=""
             fit="cover"
             width={FOOD_TILE_WIDTH}
             height={FOOD_TILE_PICTURE_HEIGHT}

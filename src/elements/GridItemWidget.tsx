@@ -20,7 +20,6 @@ export function GridItemWidget({ restaurant, heroTag }: GridItemWidgetProps) {
   return (
     <InkTap
       splashOpacity={0.08}
-      label={restaurant.name ?? ''}
       onTap={() => {
         void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
       }}
@@ -40,7 +39,7 @@ export function GridItemWidget({ restaurant, heroTag }: GridItemWidgetProps) {
         <Box data-hero-tag={heroTagOf(heroTag, restaurant.id)}>
           <CachedNetworkImage
             imageUrl={restaurant.image?.thumb ?? ''}
-            alt={restaurant.name ?? ''}
+            alt=""
             fit="cover"
             width="100%"
             height={82}

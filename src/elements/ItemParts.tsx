@@ -85,18 +85,19 @@ export interface InkTapProps {
   splashColor?: string;
   /** Opacity of the splash at its fullest. */
   splashOpacity: number;
-  label?: string;
   sx?: Sx;
 }
 
-/** A tap area whose press shows an ink splash of one colour and nothing else (no highlight). */
-export function InkTap({ onTap, children, splashColor, splashOpacity, label, sx }: InkTapProps) {
+/**
+ * A tap area whose press shows an ink splash of one colour and nothing else (no highlight). It is
+ * named by what it shows, so what is read out is what is seen.
+ */
+export function InkTap({ onTap, children, splashColor, splashOpacity, sx }: InkTapProps) {
   const theme = useTheme();
   const color = splashColor ?? theme.palette.app.accent;
   return (
     <InkBase
       component="div"
-      aria-label={label}
       onClick={() => onTap()}
       sx={withSx(
         {
@@ -210,16 +211,17 @@ export interface AvatarPlaceholderProps {
   size: number;
   color: string;
   background: string;
-  label?: string;
 }
 
-/** The picture of a person who has none: a person in a circle, not the mark of a failed picture. */
-export function AvatarPlaceholder({ size, color, background, label }: AvatarPlaceholderProps) {
+/**
+ * The picture of a person who has none: a person in a circle, not the mark of a failed picture. It
+ * always sits beside the person's name, so it says nothing itself.
+ */
+export function AvatarPlaceholder({ size, color, background }: AvatarPlaceholderProps) {
   return (
     <Box
       data-testid="avatar-placeholder"
-      role="img"
-      aria-label={label}
+      aria-hidden
       sx={{
         width: size,
         height: size,

@@ -63,7 +63,7 @@ export function OrderItemWidget({ heroTag, foodOrder, order }: OrderItemWidgetPr
           fit="cover"
           width={60}
           height={60}
-          alt={food.name ?? ''}
+          alt=""
           sx={{ borderRadius: '5px' }}
         />
       </Box>

@@ -26,19 +26,14 @@ export function ProfileAvatarWidget({ user }: { user: User }) {
     >
       <Box sx={{ height: 160, display: 'flex', alignItems: 'center', justifyContent: 'center' }}>
         {(user.image?.url ?? '') === '' ? (
-          <AvatarPlaceholder
-            size={PICTURE}
-            color={onAccent}
-            background={alpha(onAccent, 0.25)}
-            label={user.name ?? ''}
-          />
+          <AvatarPlaceholder size={PICTURE} color={onAccent} background={alpha(onAccent, 0.25)} />
         ) : (
           <CachedNetworkImage
             imageUrl={user.image?.url ?? ''}
             fit="cover"
             width={PICTURE}
             height={PICTURE}
-            alt={user.name ?? ''}
+            alt=""
             sx={{ borderRadius: '50%', color: onAccent }}
           />
         )}

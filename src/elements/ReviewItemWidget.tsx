@@ -34,16 +34,11 @@ export function ReviewItemWidget({ review }: ReviewItemWidgetProps) {
       <Box data-testid="review">
         <Box sx={{ display: 'flex', alignItems: 'center' }}>
           {(author?.image?.thumb ?? '') === '' ? (
-            <AvatarPlaceholder
-              size={AUTHOR_PICTURE_SIZE}
-              color={hint}
-              background={alpha(hint, 0.1)}
-              label={author?.name ?? ''}
-            />
+            <AvatarPlaceholder size={AUTHOR_PICTURE_SIZE} color={hint} background={alpha(hint, 0.1)} />
           ) : (
             <CachedNetworkImage
               imageUrl={author?.image?.thumb ?? ''}
-              alt={author?.name ?? ''}
+              alt=""
               fit="cover"
               width={AUTHOR_PICTURE_SIZE}
               height={AUTHOR_PICTURE_SIZE}

@@ -18,7 +18,6 @@ import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { CardWidget } from './CardWidget';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
-import { InkTap } from './ItemParts';
 
 // The dark theme's scaffold colour is see-through; the sheet must hide the screen below.
 const DARK_SHEET_BACKGROUND = '#121212';
@@ -49,6 +48,7 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
       }}
     >
       <ListItem
+        component="div"
         dense
         sx={{ pt: 2, px: 2.5 }}
         secondaryAction={
@@ -67,7 +67,7 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
         />
       </ListItem>
       <SearchField con={con} />
-      <ListItem dense sx={{ px: 2.5 }}>
+      <ListItem component="div" dense sx={{ px: 2.5 }}>
         <ListItemText primary={s.recents_search} slotProps={{ primary: { variant: 'body2' } }} />
       </ListItem>
       {restaurants.length > 0 ? (
@@ -75,17 +75,15 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
           {restaurants.map((restaurant, index) => (
             // Results only grow at the end or start over, so the place is the entry's identity.
             <Box component="li" key={index} sx={{ listStyle: 'none' }}>
-              <InkTap
-                splashOpacity={0.08}
-                label={restaurant.name ?? ''}
+              <CardWidget
+                restaurant={restaurant}
+                heroTag={heroTag}
                 // In a vertical list the card takes the sheet's width, less its own margins.
-                sx={{ '& [data-testid="restaurant-card"]': { width: 'auto' } }}
+                width="auto"
                 onTap={() => {
                   void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
                 }}
-              >
-                <CardWidget restaurant={restaurant} heroTag={heroTag} />
-              </InkTap>
+              />
             </Box>
           ))}
         </List>

@@ -131,7 +131,7 @@ describe('cart buttons', () => {
   ])('%s replaces the screen with the cart (id %s, param %s)', async (_name, id, param, make) => {
     const { nav, routes } = show(make());
     await settle();
-    fireEvent.click(screen.getByRole('button', { name: 'Shopping Cart' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Shopping Cart \d+$/ }));
     await settle();
     expect(nav.routeNames()).toEqual(['/', '/Cart']);
     expect(routes).toHaveLength(1);

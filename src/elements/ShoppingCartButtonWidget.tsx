@@ -30,7 +30,7 @@ export function ShoppingCartButtonWidget({ iconColor, labelColor }: ShoppingCart
   const s = S.of();
   return (
     <Button
-      aria-label={s.shopping_cart}
+      aria-label={cartButtonLabel(s, con.cartCount)}
       onClick={() =>
         void navigator.pushReplacementNamed('/Cart', new RouteArgument({ id: '2', param: '/Pages' }))
       }
@@ -39,6 +39,11 @@ export function ShoppingCartButtonWidget({ iconColor, labelColor }: ShoppingCart
       <CartBadgeIcon count={con.cartCount} iconColor={iconColor} labelColor={labelColor} />
     </Button>
   );
+}
+
+/** The buttons' name holds the count the badge shows, so what is seen is also what is heard. */
+export function cartButtonLabel(s: S, count: number): string {
+  return `${s.shopping_cart} ${String(count)}`;
 }
 
 /** The cart icon with the number of cart lines in a badge at its lower end corner (both buttons). */

@@ -7,7 +7,7 @@ import { S } from '../generated/i18n';
 import type { Food } from '../models/food';
 import { RouteArgument } from '../models/route_argument';
 import { useNavigator } from '../platform/navigator';
-import { CartBadgeIcon, useCartCount } from './ShoppingCartButtonWidget';
+import { cartButtonLabel, CartBadgeIcon, useCartCount } from './ShoppingCartButtonWidget';
 
 export interface ShoppingCartFloatButtonWidgetProps {
   iconColor: string;
@@ -34,7 +34,7 @@ export function ShoppingCartFloatButtonWidget({
     <Box sx={{ width: 60, height: 60 }}>
       <Button
         variant="contained"
-        aria-label={s.shopping_cart}
+        aria-label={cartButtonLabel(s, con.cartCount)}
         onClick={open}
         sx={{
           minWidth: 0,

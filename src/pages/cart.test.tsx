@@ -165,8 +165,10 @@ describe('CartWidget', () => {
       vi.useRealTimers();
     });
 
+    // A line is named by what it shows: the food's name, then its price.
+    const lineName = (name: string) => new RegExp(`^${name} `);
     const rowOf = (name: string) =>
-      screen.getByRole('button', { name }).closest<HTMLElement>('[data-swipe]')!;
+      screen.getByRole('button', { name: lineName(name) }).closest<HTMLElement>('[data-swipe]')!;
     /** Delete on the row: it slides out and collapses, then the line goes to the controller. */
     async function swipeAway(name: string) {
       fireEvent.keyDown(rowOf(name), { key: 'Delete' });
@@ -194,13 +196,13 @@ describe('CartWidget', () => {
       await swipeAway('Food 1');
       await tap(screen.getAllByRole('button', { name: '+' })[0]!);
       expect(fakes.calls.at(-1)?.[0]).toBe('incrementQuantity');
-      expect(screen.queryByRole('button', { name: 'Food 1' })).toBeNull();
+      expect(screen.queryByRole('button', { name: lineName('Food 1') })).toBeNull();
       expect(screen.getAllByTestId('cart-quantity').map((q) => q.textContent)).toEqual(['2.0']);
       // The delete failed: the controller counts it and the row shows again.
       deliver(() => {
         fakes.failedDeletes.set(first, 1);
       });
-      expect(screen.getByRole('button', { name: 'Food 1' })).toBeTruthy();
+      expect(screen.getByRole('button', { name: lineName('Food 1') })).toBeTruthy();
     });
   });
 

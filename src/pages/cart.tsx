@@ -73,7 +73,7 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
         appBar={
           <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', backgroundImage: 'none' }}>
             <Toolbar sx={{ px: '4px !important' }}>
-              <IconButton aria-label="Back" onClick={back} sx={{ color: hint }}>
+              <IconButton aria-label={s.back} onClick={back} sx={{ color: hint }}>
                 <ArrowBack />
               </IconButton>
               <Typography

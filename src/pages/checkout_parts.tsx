@@ -35,9 +35,10 @@ export function taxLabel(s: S, settings: Setting | undefined): string {
 export function BackArrow({ automatic = false }: { automatic?: boolean }) {
   const navigator = useNavigator();
   const { hint } = useTheme().palette.app;
+  const s = S.of();
   if (automatic && !navigator.canPop()) return null;
   return (
-    <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: hint }}>
+    <IconButton aria-label={s.back} onClick={() => void navigator.maybePop()} sx={{ color: hint }}>
       <ArrowBack />
     </IconButton>
   );

@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import MyLocation from '@mui/icons-material/MyLocation';
+import { S } from '../generated/i18n';
 import { FavoriteController } from '../controllers/favorite_controller';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import type { RouteArgument } from '../models/route_argument';
@@ -15,6 +16,7 @@ import { PushedAppBar } from './checkout_parts';
 export function DebugWidget(_props: { routeArgument?: RouteArgument | undefined }) {
   const con = useController(() => new FavoriteController());
   const { hint } = useTheme().palette.app;
+  const s = S.of();
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
@@ -22,7 +24,7 @@ export function DebugWidget(_props: { routeArgument?: RouteArgument | undefined 
         <PushedAppBar
           title="Debug"
           actions={
-            <IconButton aria-label="My location" onClick={() => {}} sx={{ color: hint }}>
+            <IconButton aria-label={s.my_location} onClick={() => {}} sx={{ color: hint }}>
               <MyLocation />
             </IconButton>
           }

@@ -53,7 +53,7 @@ export function DeliveryAddressesWidget(_props: Record<string, never>) {
       }
       floatingActionButton={
         <Fab
-          aria-label={s.add_delivery_address}
+          aria-label={s.new_delivery_address}
           onClick={() => {
             new DeliveryAddressDialog(navigator, new Address(), (address) => con.addAddress(address));
           }}

@@ -124,7 +124,7 @@ describe('DetailsWidget', () => {
       expect.stringContaining('Gnocchi'),
       expect.stringContaining('Risotto'),
     ]);
-    fireEvent.click(screen.getByRole('button', { name: 'Risotto' }));
+    fireEvent.click(screen.getByRole('button', { name: /^Risotto / }));
     expect(opened.at(-1)).toEqual({
       name: '/Food',
       args: new RouteArgument({ id: '32', heroTag: 'details_featured_food' }),
@@ -170,7 +170,7 @@ describe('DetailsWidget', () => {
     const { con, opened } = open();
     arrive(con);
     await act(async () => {
-      fireEvent.click(screen.getByRole('button', { name: 'Shopping Cart' }));
+      fireEvent.click(screen.getByRole('button', { name: /^Shopping Cart \d+$/ }));
       await Promise.resolve();
     });
     expect(opened).toEqual([{ name: '/Cart', args: new RouteArgument({ id: '2', param: '/Pages' }) }]);

@@ -114,7 +114,7 @@ function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
               />
             </Box>
             <IconButton
-              aria-label="Back"
+              aria-label={s.back}
               onClick={() => void navigator.maybePop()}
               sx={{
                 position: 'absolute',
@@ -171,7 +171,7 @@ function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
             lines={2}
             button={
               <RoundButton
-                label="Directions"
+                label={s.directions}
                 onTap={() => void navigator.pushNamed('/Map', new RouteArgument({ param: restaurant }))}
               >
                 <Directions sx={{ fontSize: 24 }} />
@@ -184,7 +184,7 @@ function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
             lines={2}
             button={
               <RoundButton
-                label="Call"
+                label={s.call}
                 onTap={() => {
                   // The dialer gets the mobile number; nothing waits for it.
                   launch(`tel:${restaurant.mobile ?? ''}`).catch(ignore);

@@ -127,7 +127,7 @@ describe('FoodWidget start-up and sections', () => {
     expect(fakes.calls).toEqual([['listenForFood', '7'], ['listenForFavorite', '7'], ['listenForCart']]);
     expect(screen.getByTestId('circular-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add to Cart' })).toBeNull();
-    expect(screen.queryByRole('button', { name: 'Shopping Cart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Shopping Cart \d+$/ })).toBeNull();
   });
 
   it('shows the food with its sections, extras, nutrition facts and the picture tag of its list', () => {
@@ -144,7 +144,7 @@ describe('FoodWidget start-up and sections', () => {
     expect(document.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe(
       'details_featured_food7',
     );
-    expect(screen.getByRole('button', { name: 'Shopping Cart' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Shopping Cart \d+$/ })).toBeTruthy();
   });
 
   it('without a list prefix the picture tag is the id alone; a food without lists shows the headings only', () => {
@@ -196,9 +196,9 @@ describe('quantity and total', () => {
     expect(quantity()).toBe('1.0');
     await tap(screen.getByRole('button', { name: '+' }));
     expect([quantity(), total()]).toEqual(['2.0', '20.00']);
-    await tap(screen.getByRole('checkbox', { name: 'Cheese' }));
+    await tap(screen.getByRole('checkbox', { name: /^Cheese / }));
     expect(total()).toBe('24.00');
-    await tap(screen.getByRole('checkbox', { name: 'Cheese' }));
+    await tap(screen.getByRole('checkbox', { name: /^Cheese / }));
     expect(total()).toBe('20.00');
     deliver((c) => {
       c.quantity = 100;
@@ -249,11 +249,11 @@ describe('adding to the cart', () => {
       c.loadCart = true;
     });
     expect(screen.getByTestId('food-cart-busy')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: 'Shopping Cart' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Shopping Cart \d+$/ })).toBeNull();
     deliver((c) => {
       c.loadCart = false;
     });
-    expect(screen.getByRole('button', { name: 'Shopping Cart' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: /^Shopping Cart \d+$/ })).toBeTruthy();
   });
 });
 

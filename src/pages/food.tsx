@@ -121,7 +121,7 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                   />
                 </Box>
                 <IconButton
-                  aria-label="Back"
+                  aria-label={s.back}
                   onClick={() => void navigator.maybePop()}
                   sx={{
                     position: 'absolute',
@@ -259,7 +259,7 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                     size={22}
                     thickness={4}
                     sx={{ color: accent }}
-                    aria-label="Adding to cart"
+                    aria-label={s.adding_to_cart}
                   />
                 </Paper>
               </Box>
@@ -317,7 +317,7 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                 {isFavorite ? (
                   <Button
                     variant="outlined"
-                    aria-label="Remove from favorites"
+                    aria-label={s.remove_from_favorites}
                     aria-pressed
                     onClick={() => void con.removeFromFavorite(favorite)}
                     sx={{ ...stadium, flex: 1, minWidth: 0, borderColor: accent, color: accent }}
@@ -328,7 +328,7 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                   <Button
                     variant="contained"
                     disableElevation
-                    aria-label="Add to favorites"
+                    aria-label={s.add_to_favorites}
                     aria-pressed={false}
                     onClick={() => void con.addToFavorite(food)}
                     sx={{

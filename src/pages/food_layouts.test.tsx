@@ -161,10 +161,10 @@ describe.each(screens)('%s', (_name, open) => {
   it('opens a food from a tile and from a row, each with its layout prefix', () => {
     const { add, opened, back } = open();
     add([31, 'Gnocchi']);
-    fireEvent.click(within(slot('grid') as HTMLElement).getByRole('button', { name: 'Gnocchi' }));
+    fireEvent.click(within(slot('grid') as HTMLElement).getByRole('button', { name: /^Gnocchi / }));
     back();
     fireEvent.click(screen.getByRole('button', { name: 'List' }));
-    fireEvent.click(within(slot('list') as HTMLElement).getByRole('button', { name: 'Gnocchi' }));
+    fireEvent.click(within(slot('list') as HTMLElement).getByRole('button', { name: /^Gnocchi / }));
     expect(opened).toEqual([
       { name: '/Food', args: new RouteArgument({ id: '31', heroTag: 'favorites_grid' }) },
       { name: '/Food', args: new RouteArgument({ id: '31', heroTag: 'favorites_list' }) },

@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import Apps from '@mui/icons-material/Apps';
 import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
+import { S } from '../generated/i18n';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { useScreenMetrics } from '../platform/screen';
 
@@ -22,6 +23,7 @@ export interface LayoutHeaderProps {
 
 export function LayoutHeader({ icon, title, layout, onLayout }: LayoutHeaderProps) {
   const { accent, focus, hint } = useTheme().palette.app;
+  const s = S.of();
   const colour = (own: FoodLayout) => (layout === own ? accent : focus);
   return (
     <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', pl: '20px', pr: '10px' }}>
@@ -30,7 +32,7 @@ export function LayoutHeader({ icon, title, layout, onLayout }: LayoutHeaderProp
         {title}
       </Typography>
       <IconButton
-        aria-label="List"
+        aria-label={s.list}
         aria-pressed={layout === 'list'}
         onClick={() => onLayout('list')}
         sx={{ color: colour('list') }}
@@ -38,7 +40,7 @@ export function LayoutHeader({ icon, title, layout, onLayout }: LayoutHeaderProp
         <FormatListBulleted sx={{ fontSize: 24 }} />
       </IconButton>
       <IconButton
-        aria-label="Grid"
+        aria-label={s.grid}
         aria-pressed={layout === 'grid'}
         onClick={() => onLayout('grid')}
         sx={{ color: colour('grid') }}

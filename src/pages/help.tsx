@@ -66,7 +66,7 @@ function HelpTabs({ con }: { con: FaqController }) {
           >
             <Box sx={{ justifySelf: 'start' }}>
               <IconButton
-                aria-label="Menu"
+                aria-label={s.menu}
                 sx={{ color: onAccent }}
                 onClick={() => {
                   con.scaffoldKey.currentState?.openDrawer();

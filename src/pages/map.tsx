@@ -91,7 +91,7 @@ export function MapWidget({ routeArgument }: { routeArgument?: RouteArgument | u
           title={s.maps_explorer}
           actions={
             <IconButton
-              aria-label="My location"
+              aria-label={s.my_location}
               onClick={() => {
                 con.goCurrentLocation().catch(reportUnhandledError);
               }}
@@ -120,6 +120,7 @@ export function MapWidget({ routeArgument }: { routeArgument?: RouteArgument | u
 /** What stands in the map's place when there is no map to show. */
 function MapUnavailable() {
   const theme = useTheme();
+  const s = S.of();
   return (
     <Box
       role="status"
@@ -134,7 +135,7 @@ function MapUnavailable() {
         color: theme.palette.text.secondary,
       }}
     >
-      Map unavailable
+      {s.map_unavailable}
     </Box>
   );
 }

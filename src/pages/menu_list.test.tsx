@@ -72,7 +72,7 @@ describe('MenuWidget', () => {
       expect.stringContaining('Quesadilla'),
     ]);
 
-    fireEvent.click(within(screen.getByTestId('menu-foods')).getByRole('button', { name: 'Quesadilla' }));
+    fireEvent.click(within(screen.getByTestId('menu-foods')).getByRole('button', { name: /^Quesadilla / }));
     expect(opened.at(-1)).toEqual({
       name: '/Food',
       args: new RouteArgument({ id: '8', heroTag: 'menu_list' }),

@@ -112,12 +112,16 @@ export function OrderSuccessWidget({ routeArgument }: { routeArgument?: RouteArg
                 >
                   {loading && (
                     <Box sx={{ position: 'absolute', inset: '55px', display: 'flex' }}>
-                      <CircularProgress aria-label="Placing the order" size={40} sx={{ color: markColor }} />
+                      <CircularProgress
+                        aria-label={s.placing_the_order}
+                        size={40}
+                        sx={{ color: markColor }}
+                      />
                     </Box>
                   )}
-                  {placed && <Check aria-label="Order placed" sx={{ fontSize: 90, color: markColor }} />}
+                  {placed && <Check aria-label={s.order_placed} sx={{ fontSize: 90, color: markColor }} />}
                   {failed && (
-                    <PriorityHigh aria-label="Order not placed" sx={{ fontSize: 90, color: markColor }} />
+                    <PriorityHigh aria-label={s.order_not_placed} sx={{ fontSize: 90, color: markColor }} />
                   )}
                   {empty && <ShoppingCart aria-hidden sx={{ fontSize: 70, color: markColor }} />}
                 </Box>

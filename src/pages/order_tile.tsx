@@ -1,5 +1,6 @@
 // An order as an expandable tile: "Order Id: #id" and its status in the title row, its food lines
 // below. The orders tab and the tracking screen both draw orders this way.
+import { useId } from 'react';
 import Accordion from '@mui/material/Accordion';
 import AccordionDetails from '@mui/material/AccordionDetails';
 import AccordionSummary from '@mui/material/AccordionSummary';
@@ -10,8 +11,19 @@ import { OrderItemWidget } from '../elements/OrderItemWidget';
 import { S } from '../generated/i18n';
 import type { Order } from '../models/order';
 
-export function OrderTile({ order, heroTag }: { order: Order; heroTag: string }) {
+/** `heading` is the title row's level in the screen's outline: under a section heading, or right under the title. */
+export function OrderTile({
+  order,
+  heroTag,
+  heading = 'h3',
+}: {
+  order: Order;
+  heroTag: string;
+  heading?: 'h2' | 'h3';
+}) {
   const s = S.of();
+  // The lines' region is named by its title row.
+  const id = useId();
   return (
     <Accordion
       defaultExpanded
@@ -20,9 +32,14 @@ export function OrderTile({ order, heroTag }: { order: Order; heroTag: string })
       square
       data-testid="order-tile"
       sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
-      slotProps={{ transition: { timeout: 200 } }}
+      slotProps={{ transition: { timeout: 200 }, heading: { component: heading } }}
     >
-      <AccordionSummary expandIcon={<ExpandMore />} sx={{ px: 2 }}>
+      <AccordionSummary
+        expandIcon={<ExpandMore />}
+        id={`${id}-title`}
+        aria-controls={`${id}-lines`}
+        sx={{ px: 2 }}
+      >
         <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 1 }}>
           <Typography variant="subtitle1" sx={{ flex: 1, minWidth: 0 }}>
             {`${s.order_id}: #${order.id ?? ''}`}

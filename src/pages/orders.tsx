@@ -35,7 +35,12 @@ export function OrdersWidget({ parentScaffoldKey }: OrdersWidgetProps) {
             ) : (
               <Box data-testid="orders-list">
                 {con.orders.map((order, index) => (
-                  <OrderTile key={`${String(index)}:${order.id ?? ''}`} order={order} heroTag="my_orders" />
+                  <OrderTile
+                    key={`${String(index)}:${order.id ?? ''}`}
+                    order={order}
+                    heroTag="my_orders"
+                    heading="h2"
+                  />
                 ))}
               </Box>
             )}

@@ -49,7 +49,7 @@ export function PayPalPaymentWidget(_props: { routeArgument?: RouteArgument | un
             <LinearProgress
               variant="determinate"
               value={Math.max(0, progress) * 100}
-              aria-label="Loading the page"
+              aria-label={s.loading_the_page}
               sx={{
                 position: 'absolute',
                 top: 0,

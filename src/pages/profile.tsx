@@ -49,7 +49,7 @@ export function ProfileWidget({ parentScaffoldKey }: ProfileWidgetProps) {
       >
         <Box sx={{ justifySelf: 'start' }}>
           <IconButton
-            aria-label="Menu"
+            aria-label={s.menu}
             onClick={() => parentScaffoldKey?.currentState?.openDrawer()}
             sx={{ color: onAccent }}
           >

@@ -79,7 +79,7 @@ export function SplashScreen(_props: Record<string, never>) {
           {s.tarvessa}
         </Typography>
         <Box sx={{ height: 50 }} />
-        <CircularProgress aria-label="Loading" sx={{ color: onBand }} />
+        <CircularProgress aria-label={s.loading} sx={{ color: onBand }} />
       </Box>
     </Scaffold>
   );

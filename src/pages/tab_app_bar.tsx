@@ -56,9 +56,10 @@ export function CentredAppBar({
 /** The sort-icon button of a tab page; it opens the side menu of the tab shell's frame. */
 export function MenuButton({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey | undefined }) {
   const { hint } = useTheme().palette.app;
+  const s = S.of();
   return (
     <IconButton
-      aria-label="Menu"
+      aria-label={s.menu}
       onClick={() => {
         parentScaffoldKey?.currentState?.openDrawer();
       }}

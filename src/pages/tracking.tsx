@@ -53,7 +53,7 @@ export function TrackingWidget({ routeArgument }: { routeArgument?: RouteArgumen
         <CentredAppBar
           leading={
             navigator.canPop() ? (
-              <IconButton aria-label="Back" onClick={() => void navigator.maybePop()} sx={{ color: hint }}>
+              <IconButton aria-label={s.back} onClick={() => void navigator.maybePop()} sx={{ color: hint }}>
                 <ArrowBack />
               </IconButton>
             ) : undefined
@@ -68,7 +68,7 @@ export function TrackingWidget({ routeArgument }: { routeArgument?: RouteArgumen
             <CircularLoadingWidget height={300} />
           ) : (
             <>
-              <OrderTile order={order} heroTag="tracking_orders" />
+              <OrderTile order={order} heroTag="tracking_orders" heading="h2" />
               <TrackingStepper steps={con.getTrackingSteps()} current={currentStepIndex(order, con.orderStatus.length)} />
               <DeliveryAddressPanel order={order} />
             </>

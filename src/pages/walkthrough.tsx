@@ -50,6 +50,7 @@ function WalkthroughAppBar() {
 /** The paged view: three equal pages and a row of dots for the current one. */
 export function WalkthroughWidget() {
   useController(() => new WalkthroughController());
+  const s = S.of();
   const app = useApp();
   const { accent } = useTheme().palette.app;
   const [viewportRef, embla] = useEmblaCarousel({ loop: false });
@@ -71,7 +72,7 @@ export function WalkthroughWidget() {
       <Box
         key={i}
         role="group"
-        aria-roledescription="slide"
+        aria-roledescription={s.slide}
         aria-label={`${i + 1} / ${PAGES}`}
         aria-hidden={i === current ? undefined : true}
         sx={{ flex: '0 0 100%', minWidth: 0, height: '100%', position: 'relative' }}
@@ -88,7 +89,7 @@ export function WalkthroughWidget() {
     >
       <Box
         ref={viewportRef}
-        aria-roledescription="carousel"
+        aria-roledescription={s.carousel}
         sx={{ overflow: 'hidden', height: '100%', touchAction: 'pan-y' }}
       >
         <Box sx={{ display: 'flex', height: '100%' }}>{pages}</Box>

@@ -6,6 +6,7 @@ import { importLibrary, setOptions } from '@googlemaps/js-api-loader';
 import { useEffect, useRef, useState, type CSSProperties } from 'react';
 import { GlobalConfiguration } from './config';
 import { reportUnhandledError } from './log';
+import { S } from '../generated/i18n';
 import { LatLng, LatLngBounds } from './map_types';
 import {
   argbParts,
@@ -150,6 +151,7 @@ export function GoogleMap(props: GoogleMapProps) {
   const element = useRef<HTMLDivElement>(null);
   const drawn = useRef<Drawn | null>(null);
   const callbacks = useLatest(props);
+  const s = S.of();
   const [state, setState] = useState<'loading' | 'ready' | 'unavailable'>('loading');
 
   useEffect(() => {
@@ -230,7 +232,7 @@ export function GoogleMap(props: GoogleMapProps) {
             fontFamily: 'Poppins, sans-serif',
           }}
         >
-          Map unavailable
+          {s.map_unavailable}
         </div>
       )}
     </div>

@@ -552,12 +552,13 @@ function RouteLayer({ entry, index, stack, visible, interactive, entering }: Lay
             sx={{ zIndex: 1300 + index }}
             {...(route.transitionMs === undefined
               ? {}
-              : {
-                  transitionDuration: route.transitionMs,
-                  slots: { transition: FadingSlide },
-                  // It slides in when it first opens too, not only when it is uncovered.
-                  slotProps: { transition: { easing: 'linear', appear: true } },
-                })}
+              : { transitionDuration: route.transitionMs, slots: { transition: FadingSlide } })}
+            slotProps={{
+              // A sheet's content is the dialog, under a name of its own (the search sheet's is "Search").
+              paper: { role: undefined, 'aria-modal': undefined },
+              // It slides in when it first opens too, not only when it is uncovered.
+              ...(route.transitionMs === undefined ? {} : { transition: { easing: 'linear', appear: true } }),
+            }}
           >
             {body}
           </Drawer>

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import Paper from '@mui/material/Paper';
 import { DRAG_SLOP, useDragTracker } from './drag_gesture';
+import { S } from '../generated/i18n';
 
 /** How far the ring rests below the top edge while the refresh runs. */
 const DEFAULT_DISPLACEMENT = 40;
@@ -33,6 +34,7 @@ export function RefreshIndicator({
   const [pulling, setPulling] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const shown = useRef(true);
+  const s = S.of();
 
   const pulled = (dy: number) => Math.max(0, Math.min(MAX_PULL, dy * DRAG_FACTOR));
   const refresh = () => {
@@ -105,7 +107,7 @@ export function RefreshIndicator({
         <Box
           aria-hidden={!refreshing}
           role={refreshing ? 'progressbar' : undefined}
-          aria-label={refreshing ? 'Refreshing' : undefined}
+          aria-label={refreshing ? s.refreshing : undefined}
           sx={{
             position: 'sticky',
             top: 0,

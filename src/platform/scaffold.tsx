@@ -1,10 +1,11 @@
 // A screen frame: app bar, body, bottom bar and side menu. It binds its key so controllers can show
 // message bars and open the menu while the frame is on screen.
-import { useLayoutEffect, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
 import type { SlideProps } from '@mui/material/Slide';
+import { S } from '../generated/i18n';
 import { useEdgeDrag } from './edge_drag';
 import { BAR_LIFT, messenger } from './messenger';
 import type { ScaffoldKey, ScaffoldState, SnackBarRequest } from './mvc';
@@ -27,6 +28,9 @@ export interface ScaffoldProps {
   backgroundColor?: string;
 }
 
+// True inside a frame's body: a frame there (a tab page in the tab shell) is no second main landmark.
+const InsideFrame = createContext(false);
+
 export function Scaffold({
   scaffoldKey,
   appBar,
@@ -44,6 +48,8 @@ export function Scaffold({
   const main = useRef<HTMLElement>(null);
   const rtl = useTheme().direction === 'rtl';
   const edgeDrag = useEdgeDrag(() => setDrawerOpen(true), drawer !== undefined && !drawerOpen, rtl);
+  const nested = useContext(InsideFrame);
+  const s = S.of();
 
   useLayoutEffect(() => {
     frame.attach();
@@ -77,10 +83,10 @@ export function Scaffold({
       {appBar}
       <Box
         ref={main}
-        component="main"
+        component={nested ? 'div' : 'main'}
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
       >
-        {body ?? children}
+        <InsideFrame value={true}>{body ?? children}</InsideFrame>
       </Box>
       {bottomNavigationBar}
       {floatingActionButton && (
@@ -107,7 +113,7 @@ export function Scaffold({
           ModalProps={{ disablePortal: true, keepMounted: false }}
           sx={{ position: 'absolute', '& .MuiBackdrop-root, & .MuiDrawer-paper': { position: 'absolute' } }}
           slotProps={{
-            paper: { sx: { width: '80%', maxWidth: 320 } },
+            paper: { 'aria-label': s.menu, sx: { width: '80%', maxWidth: 320 } },
             // The toolkit turns the slide for right-to-left itself; the anchor is already the leading one.
             transition: { direction: rtl ? 'left' : 'right' },
           }}

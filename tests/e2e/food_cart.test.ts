@@ -176,7 +176,15 @@ describe('swiping a cart line away', () => {
     }
     const app = await signIn(user);
     const top = () => app.top();
-    const lineRow = (name: string) => top().getByRole('button', { name, exact: true });
+    /** A cart line: the tap area that opens its food, named by what it shows, and the steps beside it. */
+    const lineRow = (name: string) =>
+      top()
+        .locator('[data-swipe]')
+        .filter({
+          has: app.page.getByRole('button', {
+            name: new RegExp(`^${name} `),
+          }),
+        });
     /** A slow mouse drag that starts on the line's picture and ends 250 px to the right. */
     const swipe = async (name: string) => {
       const picture = lineRow(name).locator('[data-image-state]').first();

@@ -85,6 +85,12 @@ describe('home tab', () => {
       const shown = await firstLines(cards);
       expect(shown.length).toBeGreaterThan(0);
       expect(shown).toEqual(expected.restaurants.slice(0, shown.length));
+      // The directions column takes a quarter of the row under the picture, the texts the rest.
+      const [card, column] = await Promise.all([
+        cards.first().boundingBox(),
+        cards.first().getByTestId('card-distance-column').boundingBox(),
+      ]);
+      expect((column?.width ?? 0) / (card?.width ?? 1)).toBeLessThan(0.3);
       // The grid holds the same restaurants, nearest first.
       const tiles = top.getByTestId('restaurant-tile');
       expect(await tiles.count()).toBe(expected.restaurants.length);
@@ -110,7 +116,7 @@ describe('home tab', () => {
   it('opens the side menu with its entries; a tab entry opens a further shell over this one', async () => {
     await withApp(async (app) => {
       const { page } = app;
-      await app.top().getByRole('button', { name: 'Menu' }).click();
+      await app.top().getByRole('button', { name: 'Menu', exact: true }).click();
       const menu = app.top().getByRole('navigation', { name: 'Menu' });
       await menu.getByText(DEMO.name).waitFor();
       expect(await menu.getByText(DEMO.email).isVisible()).toBe(true);
@@ -185,7 +191,7 @@ describe('home tab', () => {
           digitsBeforeUnit: true,
         });
 
-        await top.getByRole('button', { name: 'Menu' }).click();
+        await top.getByRole('button', { name: 'Menu', exact: true }).click();
         await page
           .getByRole('navigation', { name: 'Menu' })
           .getByRole('button', { name: 'Languages' })
@@ -240,7 +246,7 @@ describe('home tab', () => {
       await eventually(() => topName(app)).toBe('/Details');
       await eventually(() => sheet(page).isVisible()).toBe(false);
       // A screen takes the back action once its code has loaded: wait for its menu button.
-      await app.top().getByRole('button', { name: 'Menu' }).waitFor();
+      await app.top().getByRole('button', { name: 'Menu', exact: true }).waitFor();
       await page.goBack();
       await eventually(() => topName(app)).toBe('/Pages');
       await sheet(page).waitFor();
@@ -288,7 +294,7 @@ describe.each([
       await app.top().getByTestId('restaurant-card').first().waitFor();
       await app.top().getByTestId('category-tile').first().waitFor();
       await picture(page, `home-${theme}-tab`);
-      await app.top().getByRole('button', { name: 'Menu' }).click();
+      await app.top().getByRole('button', { name: 'Menu', exact: true }).click();
       await app.top().getByText(DEMO.email).waitFor();
       await picture(page, `home-${theme}-menu`);
       await page.keyboard.press('Escape');

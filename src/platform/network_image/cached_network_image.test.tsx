@@ -172,11 +172,19 @@ describe('NetworkImage', () => {
 describe('TintedSvgImage', () => {
   it('paints the picture as a mask in one colour, never as markup', () => {
     const { container } = render(
-      <TintedSvgImage url="http://img.test/icon.svg" color="#479A80" width={24} />,
+      <TintedSvgImage url="http://img.test/icon.svg" color="#479A80" width={24} alt="Pizza" />,
     );
-    const box = screen.getByRole('img');
+    const box = screen.getByRole('img', { name: 'Pizza' });
     expect(box.style.backgroundColor).toBe('rgb(71, 154, 128)');
     expect(container.querySelector('svg')).toBeNull();
+  });
+
+  it('without a text is decoration, left out of what is read', () => {
+    const { container } = render(
+      <TintedSvgImage url="http://img.test/icon.svg" color="#479A80" width={24} />,
+    );
+    expect(screen.queryByRole('img')).toBeNull();
+    expect(container.firstElementChild?.getAttribute('aria-hidden')).toBe('true');
   });
 
   it.each<[string, string]>([

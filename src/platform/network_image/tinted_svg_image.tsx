@@ -51,8 +51,10 @@ export function TintedSvgImage({
         };
   return (
     <Box
-      role="img"
-      aria-label={alt ?? ''}
+      // Without a text it is decoration, as an <img> with an empty alt is.
+      role={alt ? 'img' : undefined}
+      aria-label={alt ? alt : undefined}
+      aria-hidden={alt ? undefined : true}
       style={{ ...style, ...mask }}
       sx={
         [
