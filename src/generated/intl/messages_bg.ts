@@ -154,6 +154,7 @@ export const messages_bg: Messages = {
   carousel: 'карусел',
   directions: 'Упътване',
   favorite: 'Любимо',
+  gallery_picture: 'Снимка от галерията',
   grid: 'Мрежа',
   hide_password: 'Скрий паролата',
   list: 'Списък',

@@ -157,6 +157,7 @@ const labels = {
   carousel: 'carousel',
   directions: 'Directions',
   favorite: 'Favorite',
+  gallery_picture: 'Gallery picture',
   grid: 'Grid',
   hide_password: 'Hide password',
   list: 'List',

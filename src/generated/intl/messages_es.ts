@@ -153,6 +153,7 @@ export const messages_es: Messages = {
   carousel: 'carrusel',
   directions: 'Cómo llegar',
   favorite: 'Favorito',
+  gallery_picture: 'Foto de la galería',
   grid: 'Cuadrícula',
   hide_password: 'Ocultar la contraseña',
   list: 'Lista',

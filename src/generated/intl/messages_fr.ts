@@ -154,6 +154,7 @@ export const messages_fr: Messages = {
   carousel: 'carrousel',
   directions: 'Itinéraire',
   favorite: 'Favori',
+  gallery_picture: 'Photo de la galerie',
   grid: 'Grille',
   hide_password: 'Masquer le mot de passe',
   list: 'Liste',

@@ -154,6 +154,7 @@ export const messages_in: Messages = {
   carousel: 'korsel',
   directions: 'Petunjuk arah',
   favorite: 'Favorit',
+  gallery_picture: 'Foto galeri',
   grid: 'Kisi',
   hide_password: 'Sembunyikan kata sandi',
   list: 'Daftar',

@@ -154,6 +154,7 @@ export const messages_ko: Messages = {
   carousel: '캐러셀',
   directions: '길찾기',
   favorite: '즐겨찾기',
+  gallery_picture: '갤러리 사진',
   grid: '격자',
   hide_password: '비밀번호 숨기기',
   list: '목록',

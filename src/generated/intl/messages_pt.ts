@@ -154,6 +154,7 @@ export const messages_pt: Messages = {
   carousel: 'carrossel',
   directions: 'Como chegar',
   favorite: 'Favorito',
+  gallery_picture: 'Foto da galeria',
   grid: 'Grade',
   hide_password: 'Ocultar a senha',
   list: 'Lista',
