@@ -5,7 +5,7 @@ import { catalogues } from './other_catalogues';
 const others = Object.entries<Messages>(catalogues);
 const englishKeys = Object.keys(messages_en);
 
-describe.each(others)('the %s catalogue', (_language, messages) => {
+describe.each(others)('the %s catalogue', (language, messages) => {
   it('has exactly the English keys, in the same order, each with a text', () => {
     expect(Object.keys(messages)).toEqual(englishKeys);
     for (const key of englishKeys) {
@@ -22,8 +22,9 @@ describe.each(others)('the %s catalogue', (_language, messages) => {
     }
   });
 
-  it('speaks every label in its own words, never the English ones', () => {
+  it('speaks its labels in the language it shows', () => {
     const english = labelKeys.filter((key) => messages[key] === messages_en[key]);
-    expect(english).toEqual([]);
+    // The "in" class shows the English texts, so its controls are named in English as well.
+    expect(english).toEqual(language === 'in' ? labelKeys : []);
   });
 });
