@@ -8,7 +8,6 @@ import {
   useState,
   type MouseEvent,
   type ReactNode,
-  type SyntheticEvent,
 } from 'react';
 import { useOverflow } from '../helpers/use_overflow';
 import Box from '@mui/material/Box';
@@ -114,11 +113,6 @@ export function InkTap({ onTap, children, splashColor, splashOpacity, sx }: InkT
     </InkBase>
   );
 }
-
-/** Keeps a press inside a button from reaching the tap area around it. */
-export const keepPress = (event: SyntheticEvent) => {
-  event.stopPropagation();
-};
 
 /** A click handler that runs `action` (if any) and keeps the click from the tap area around it. */
 export function ownClick(action?: () => void) {
