@@ -134,7 +134,8 @@ describe('picture cache in the browser', () => {
 
   it('evicts the least recently shown picture past its bound', async () => {
     const page = await newPage();
-    await show(page, ['fresh/e1', 'fresh/e2', 'fresh/e3'], 3);
+    // One at a time, so the order they were last shown in is e1, e2, e3.
+    for (const picture of ['fresh/e1', 'fresh/e2', 'fresh/e3']) await show(page, [picture], 3);
     expect(sources(await show(page, ['fresh/e1'], 3))).toEqual({ 'fresh/e1': 'cache' });
     // A fourth picture pushes out e2, the one shown least recently.
     await show(page, ['fresh/e4'], 3);
