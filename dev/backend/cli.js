@@ -2,7 +2,7 @@
 // @ts-check
 // Runs the stand-in backend with the built app:
 //   node dev/backend/cli.js [--port 8080] [--host 127.0.0.1] [--dist dist] [--control] [--log]
-//                           [--order-step-ms 30000]
+//                           [--order-step-ms 30000] [--bulk RESTAURANTS,FOODS,ORDERS]
 import { parseArgs } from 'node:util';
 import { DEMO_USERS } from './seed.js';
 import { DEFAULT_DIST, startServer } from './server.js';
@@ -11,7 +11,7 @@ import { DEFAULT_DIST, startServer } from './server.js';
 function usage(message) {
   console.error(message);
   console.error(
-    'Usage: node dev/backend/cli.js [--port 8080] [--host 127.0.0.1] [--dist DIR] [--control] [--log] [--order-step-ms MS]',
+    'Usage: node dev/backend/cli.js [--port 8080] [--host 127.0.0.1] [--dist DIR] [--control] [--log] [--order-step-ms MS] [--bulk R,F,O]',
   );
   process.exit(2);
 }
@@ -23,6 +23,7 @@ const OPTIONS = /** @type {const} */ ({
   control: { type: 'boolean' },
   log: { type: 'boolean' },
   'order-step-ms': { type: 'string' },
+  bulk: { type: 'string' },
   help: { type: 'boolean' },
 });
 
@@ -40,6 +41,14 @@ if (!Number.isInteger(port) || port < 0 || port > 65535) usage(`Not a port: ${St
 const orderStepMs = Number(args['order-step-ms'] ?? 30000);
 if (!Number.isFinite(orderStepMs) || orderStepMs < 0) usage(`Not a time: ${String(args['order-step-ms'])}`);
 const host = args.host ?? '127.0.0.1';
+// Large lists to try by hand: restaurants in all, foods of the first category, orders of the demo user.
+let bulk;
+if (args.bulk !== undefined) {
+  const [restaurants, foods, orders] = args.bulk.split(',').map(Number);
+  if (![restaurants, foods, orders].every((n) => Number.isInteger(n) && (n ?? -1) >= 0))
+    usage(`Not three counts: ${args.bulk}`);
+  bulk = { restaurants, foods, orders };
+}
 
 try {
   const server = await startServer({
@@ -49,6 +58,7 @@ try {
     log: args.log ?? false,
     control: args.control ?? false,
     orderStepMs,
+    bulk,
   });
   console.log(`App and stand-in backend at ${server.url}`);
   console.log('Demo logins:');

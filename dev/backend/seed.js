@@ -1054,3 +1054,104 @@ export function nextId(db, table) {
 export function familyOfCategory(categoryId) {
   return FAMILY_ORDER[categoryId - 1] ?? 'pizza';
 }
+
+/**
+ * @typedef {object} BulkCounts
+ * @property {number} [restaurants]  restaurants in all
+ * @property {number} [foods]        foods of the first category ("Pizza")
+ * @property {number} [orders]       past orders of the first demo user
+ */
+
+/**
+ * Grows fresh demo data to large counts, for measuring long lists. The added restaurants, foods and
+ * orders copy the look of the seeded ones (names numbered, pictures drawn from their ids); nothing
+ * seeded is changed or removed.
+ * @param {Db} db
+ * @param {BulkCounts} counts
+ * @returns {Db}
+ */
+export function growSeed(db, counts) {
+  const base = db.restaurants;
+  const first = base[0];
+  if (!first) return db;
+  /** @param {MediaKind} kind @param {string} key @returns {MediaRow[]} */
+  const media = (kind, key) => {
+    const id = nextId(db, 'media');
+    return [{ id, kind, key, name: `${kind}_${key}`, size: '40.0 KB' }];
+  };
+  for (let i = base.length; i < (counts.restaurants ?? 0); i++) {
+    const model = base[i % 14] ?? first;
+    const id = i + 1;
+    const angle = (i * 2.39996) % (Math.PI * 2);
+    const reach = 0.004 + ((i * 7919) % 1000) / 25_000;
+    base.push({
+      ...model,
+      id,
+      name: `${model.name} ${String(id)}`,
+      latitude: Number((CITY.lat + Math.sin(angle) * reach).toFixed(6)),
+      longitude: Number((CITY.lon + Math.cos(angle) * reach * 1.3).toFixed(6)),
+      media: media('restaurant', String(id)),
+    });
+  }
+  const pizzas = db.foods.filter((f) => f.categoryId === 1);
+  for (let n = pizzas.length; n < (counts.foods ?? 0); n++) {
+    const model = pizzas[n % pizzas.length] ?? db.foods[0];
+    if (!model) break;
+    const id = db.foods.length + 1;
+    db.foods.push({
+      ...model,
+      id,
+      name: `${model.name} No. ${String(n + 1)}`,
+      restaurantId: base[n % base.length]?.id ?? model.restaurantId,
+      featured: false,
+      media: media('food', String(id)),
+    });
+  }
+  const demo = db.users[0];
+  const own = demo ? db.orders.filter((o) => o.userId === demo.id) : [];
+  for (let n = own.length; demo && n < (counts.orders ?? 0); n++) {
+    const orderId = nextId(db, 'orders');
+    const time = formatDateTime(new Date(2025, 0, 1, 9, n));
+    const foods = [db.foods[n % db.foods.length], db.foods[(n * 7 + 3) % db.foods.length]];
+    let total = 0;
+    for (const food of foods) {
+      if (!food) continue;
+      total += food.price;
+      db.foodOrders.push({
+        id: nextId(db, 'foodOrders'),
+        orderId,
+        foodId: food.id,
+        price: food.price,
+        quantity: 1,
+        extraIds: [],
+        createdAt: time,
+        updatedAt: time,
+      });
+    }
+    const paymentId = nextId(db, 'payments');
+    db.payments.push({
+      id: paymentId,
+      userId: demo.id,
+      price: Math.round(total * 110) / 100,
+      description: `Order #${String(orderId)}`,
+      method: 'Cash on Delivery',
+      status: 'Paid on delivery',
+      createdAt: time,
+      updatedAt: time,
+    });
+    db.orders.push({
+      id: orderId,
+      userId: demo.id,
+      orderStatusId: ORDER_STATUSES.length,
+      tax: 10,
+      hint: null,
+      deliveryAddressId: 1,
+      paymentId,
+      live: false,
+      changedAtMs: 0,
+      createdAt: time,
+      updatedAt: time,
+    });
+  }
+  return db;
+}

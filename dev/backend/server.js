@@ -2,10 +2,11 @@
 // The stand-in backend: the app's REST protocol under "/api/", the backend's PayPal pages, a
 // directions service, generated pictures and the built app itself, all on one loopback origin.
 import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { extname, isAbsolute, join, relative, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
 import { Control } from './control.js';
 import { directions } from './directions.js';
 import { fail, html, json, ok, refused } from './http.js';
@@ -28,7 +29,7 @@ import { catalogueRoutes } from './routes/catalogue.js';
 import { foodRoutes } from './routes/foods.js';
 import { orderRoutes, setStatus } from './routes/orders.js';
 import { restaurantRoutes } from './routes/restaurants.js';
-import { createSeed } from './seed.js';
+import { createSeed, growSeed } from './seed.js';
 
 /** @typedef {import('./http.js').Ctx} Ctx */
 /** @typedef {import('./http.js').Reply} Reply */
@@ -77,20 +78,45 @@ const STATIC_TYPES = /** @type {Record<string, string>} */ ({
   '.webmanifest': 'application/manifest+json',
 });
 
+/** Files worth compressing: pictures and fonts are compressed already. */
+const COMPRESSIBLE = /^(?:text\/|application\/(?:javascript|json|manifest\+json|wasm)|image\/svg\+xml)/;
+
+/**
+ * Whether the request's Accept-Encoding takes gzip (a "q=0" refuses it).
+ * @param {string | undefined} header
+ */
+export function acceptsGzip(header) {
+  if (!header) return false;
+  for (const part of header.split(',')) {
+    const [name = '', ...params] = part.trim().toLowerCase().split(';');
+    if (name.trim() !== 'gzip' && name.trim() !== '*') continue;
+    const q = params.map((p) => p.trim()).find((p) => p.startsWith('q='));
+    return q === undefined || Number(q.slice(2)) > 0;
+  }
+  return false;
+}
+
 /**
  * What a running stand-in holds; tests may look at `db` and reseed.
  */
 export class Backend {
-  constructor() {
+  /** @param {import('./seed.js').BulkCounts} [bulk]  large lists for benchmarks; the demo data alone by default */
+  constructor(bulk) {
+    this.bulk = bulk;
     /** @type {Db} */
-    this.db = createSeed();
+    this.db = this.seed();
     this.control = new Control();
   }
 
   /** Fresh seed data, no failure rules, an empty request log. */
   reset() {
-    this.db = createSeed();
+    this.db = this.seed();
     this.control.reset();
+  }
+
+  /** @returns {Db} */
+  seed() {
+    return this.bulk ? growSeed(createSeed(), this.bulk) : createSeed();
   }
 }
 
@@ -102,6 +128,7 @@ export class Backend {
  * @property {boolean} [log]      a line per request on the console (tokens left out)
  * @property {boolean} [control]  the test control endpoints under "/__control/"
  * @property {number} [orderStepMs]  time a placed order stays in one status; 0 for reads only
+ * @property {import('./seed.js').BulkCounts} [bulk]  grow the demo data to these counts (benchmarks)
  */
 
 /**
@@ -125,8 +152,9 @@ export async function startServer(options = {}) {
     log = false,
     control = process.env.STANDIN_CONTROL === '1',
     orderStepMs = 0,
+    bulk,
   } = options;
-  const backend = new Backend();
+  const backend = new Backend(bulk);
   const dist = resolve(distDir);
   /** @type {Set<NodeJS.Timeout>} */
   const timers = new Set();
@@ -572,12 +600,39 @@ export async function startServer(options = {}) {
       res.end();
       return;
     }
-    res.writeHead(200, { ...headers, 'content-length': String(info.size) });
+    if (COMPRESSIBLE.test(headers['content-type']) && acceptsGzip(req.headers['accept-encoding'])) {
+      const body = await gzipped(file, etag);
+      res.writeHead(200, {
+        ...headers,
+        'content-encoding': 'gzip',
+        vary: 'Accept-Encoding',
+        'content-length': String(body.length),
+      });
+      res.end(req.method === 'HEAD' ? undefined : body);
+      return;
+    }
+    res.writeHead(200, { ...headers, vary: 'Accept-Encoding', 'content-length': String(info.size) });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
     createReadStream(file).pipe(res);
+  }
+
+  /** @type {Map<string, { etag: string, body: Buffer }>} */
+  const gzipCache = new Map();
+
+  /**
+   * The file compressed, kept for as long as the file stays the same.
+   * @param {string} file
+   * @param {string} etag
+   */
+  async function gzipped(file, etag) {
+    const kept = gzipCache.get(file);
+    if (kept?.etag === etag) return kept.body;
+    const body = gzipSync(await readFile(file), { level: 9 });
+    gzipCache.set(file, { etag, body });
+    return body;
   }
 
   await new Promise((done, failed) => {
