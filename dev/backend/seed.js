@@ -1144,7 +1144,7 @@ export function growSeed(db, counts) {
       userId: demo.id,
       orderStatusId: ORDER_STATUSES.length,
       tax: 10,
-      hint: null,
+      hint: '',
       deliveryAddressId: 1,
       paymentId,
       live: false,
