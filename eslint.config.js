@@ -77,6 +77,12 @@ export default defineConfig(
       '@typescript-eslint/require-await': 'off',
     },
   },
+  {
+    // The windowing hook hands out fresh functions at each redraw, which a compiler could not
+    // memoise; no compiler memoises this app, so the note does not apply.
+    files: ['src/platform/windowed_list.tsx'],
+    rules: { 'react-hooks/incompatible-library': 'off' },
+  },
   ...layers.map(layerRule),
   {
     files: ['src/**/*.{ts,tsx,js,jsx,mjs}'],

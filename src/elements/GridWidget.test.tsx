@@ -35,12 +35,13 @@ describe('GridWidget', () => {
     showElement(<GridWidget restaurantsList={[restaurant(1, 'One')]} heroTag="home_restaurants" />);
     const grid = screen.getByTestId('restaurant-grid');
     expect(grid.dataset['columns']).toBe(String(columns));
-    expect(getComputedStyle(grid).gridTemplateColumns).toBe(`repeat(${String(columns)}, minmax(0, 1fr))`);
+    const row = within(grid).getAllByRole('listitem')[0]?.parentElement as HTMLElement;
+    expect(getComputedStyle(row).gridTemplateColumns).toBe(`repeat(${String(columns)}, minmax(0, 1fr))`);
   });
 
   it('an empty list gives an empty grid without a loading indicator', () => {
     showElement(<GridWidget restaurantsList={[]} heroTag="home_restaurants" />);
-    expect(screen.getByTestId('restaurant-grid').children).toHaveLength(0);
+    expect(within(screen.getByTestId('restaurant-grid')).queryAllByRole('listitem')).toHaveLength(0);
     expect(loadingHeights()).toEqual([]);
   });
 

@@ -3,6 +3,7 @@
 import Box from '@mui/material/Box';
 import type { Restaurant } from '../models/restaurant';
 import { useScreenMetrics } from '../platform/screen';
+import { WindowedList } from '../platform/windowed_list';
 import { GridItemWidget } from './GridItemWidget';
 
 export interface GridWidgetProps {
@@ -18,22 +19,16 @@ export function gridColumns(width: number, height: number): number {
 export function GridWidget({ restaurantsList, heroTag }: GridWidgetProps) {
   const { width, height } = useScreenMetrics();
   const columns = gridColumns(width, height);
+  // Square cells across the screen less the 20 on each side that the home tab leaves.
   return (
-    <Box
-      data-testid="restaurant-grid"
-      data-columns={columns}
-      sx={{
-        py: '10px',
-        display: 'grid',
-        gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
-        gap: 0,
-      }}
-    >
-      {restaurantsList.map((restaurant, index) => (
-        <Box key={index} sx={{ aspectRatio: '1 / 1', minWidth: 0 }}>
-          <GridItemWidget restaurant={restaurant} heroTag={heroTag} />
-        </Box>
-      ))}
+    <Box data-testid="restaurant-grid" data-columns={columns} sx={{ py: '10px' }}>
+      <WindowedList
+        items={restaurantsList}
+        columns={columns}
+        estimateRowHeight={Math.max(1, (width - 40) / columns)}
+        cellStyle={{ aspectRatio: '1 / 1' }}
+        renderItem={(restaurant) => <GridItemWidget restaurant={restaurant} heroTag={heroTag} />}
+      />
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Review } from '../models/review';
-import { ReviewsListWidget } from './ReviewsListWidget';
+import { REVIEW_HEIGHT, ReviewsListWidget } from './ReviewsListWidget';
 import { loadingHeights, record, recordingImageCache, showElement, tap } from './test_support/harness';
 
 const review = (members: { bio?: string; rate?: string; text?: string; name?: string } = {}) =>
@@ -37,7 +37,13 @@ describe('ReviewsListWidget', () => {
       <ReviewsListWidget reviewsList={[review({ name: 'Ann' }), review({ name: 'Bob', rate: '3' })]} />,
     );
     const list = screen.getByTestId('reviews');
-    expect(getComputedStyle(list).gap).toBe('20px');
+    // Rows stand at their estimated height until drawn (jsdom draws nothing), 20 apart.
+    const tops = within(list)
+      .getAllByRole('listitem')
+      .map((item) =>
+        Number(/translateY\((-?[\d.]+)px\)/.exec(item.parentElement?.style.transform ?? '')?.[1]),
+      );
+    expect(tops).toEqual([0, REVIEW_HEIGHT + 20]);
     const entries = within(list).getAllByTestId('review');
     expect(within(entries[0]!).getByText('Ann')).toBeTruthy();
     expect(within(entries[1]!).getByText('Bob')).toBeTruthy();

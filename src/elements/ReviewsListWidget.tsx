@@ -1,10 +1,12 @@
 // Reviews one under another, 20 apart; the list takes its content's height and scrolls with the page.
-import Box from '@mui/material/Box';
 import type { Review } from '../models/review';
+import { WindowedList } from '../platform/windowed_list';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 import { ReviewItemWidget } from './ReviewItemWidget';
 
 export const REVIEWS_LOADING_HEIGHT = 200;
+/** A review of a few lines, before it is measured. */
+export const REVIEW_HEIGHT = 110;
 
 export interface ReviewsListWidgetProps {
   reviewsList: readonly Review[];
@@ -13,11 +15,13 @@ export interface ReviewsListWidgetProps {
 export function ReviewsListWidget({ reviewsList }: ReviewsListWidgetProps) {
   if (reviewsList.length === 0) return <CircularLoadingWidget height={REVIEWS_LOADING_HEIGHT} />;
   return (
-    <Box data-testid="reviews" sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
-      {reviewsList.map((review, index) => (
-        <ReviewItemWidget key={index} review={review} />
-      ))}
-    </Box>
+    <WindowedList
+      data-testid="reviews"
+      items={reviewsList}
+      estimateRowHeight={REVIEW_HEIGHT}
+      rowGap={20}
+      renderItem={(review) => <ReviewItemWidget review={review} />}
+    />
   );
 }
 

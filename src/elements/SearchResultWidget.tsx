@@ -4,7 +4,6 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
-import List from '@mui/material/List';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
 import TextField from '@mui/material/TextField';
@@ -16,8 +15,12 @@ import { S } from '../generated/i18n';
 import { RouteArgument } from '../models/route_argument';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
+import { WindowedList } from '../platform/windowed_list';
 import { CardWidget } from './CardWidget';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
+
+/** A result card, before it is measured. */
+const CARD_HEIGHT = 280;
 
 // The dark theme's scaffold colour is see-through; the sheet must hide the screen below.
 const DARK_SHEET_BACKGROUND = '#121212';
@@ -71,10 +74,13 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
         <ListItemText primary={s.recents_search} slotProps={{ primary: { variant: 'body2' } }} />
       </ListItem>
       {restaurants.length > 0 ? (
-        <List aria-label={s.recents_search} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 0 }}>
-          {restaurants.map((restaurant, index) => (
-            // Results only grow at the end or start over, so the place is the entry's identity.
-            <Box component="li" key={index} sx={{ listStyle: 'none' }}>
+        <Box data-scroll-body sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {/* Results only grow at the end or start over, so the place is the entry's identity. */}
+          <WindowedList
+            label={s.recents_search}
+            items={restaurants}
+            estimateRowHeight={CARD_HEIGHT}
+            renderItem={(restaurant) => (
               <CardWidget
                 restaurant={restaurant}
                 heroTag={heroTag}
@@ -84,9 +90,9 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
                   void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
                 }}
               />
-            </Box>
-          ))}
-        </List>
+            )}
+          />
+        </Box>
       ) : (
         <CircularLoadingWidget height={288} />
       )}

@@ -154,8 +154,8 @@ describe.each(screens)('%s', (_name, open) => {
     setScreen(width, height);
     const { add } = open();
     add([1, 'Gnocchi']);
-    const grid = (slot('grid') as HTMLElement).firstElementChild as HTMLElement;
-    expect(getComputedStyle(grid).gridTemplateColumns).toBe(`repeat(${String(columns)}, minmax(0, 1fr))`);
+    const row = within(slot('grid') as HTMLElement).getAllByRole('listitem')[0]?.parentElement as HTMLElement;
+    expect(getComputedStyle(row).gridTemplateColumns).toBe(`repeat(${String(columns)}, minmax(0, 1fr))`);
   });
 
   it('opens a food from a tile and from a row, each with its layout prefix', () => {

@@ -11,6 +11,7 @@ import FormatListBulleted from '@mui/icons-material/FormatListBulleted';
 import { S } from '../generated/i18n';
 import { CircularLoadingWidget } from '../elements/CircularLoadingWidget';
 import { useScreenMetrics } from '../platform/screen';
+import { WindowedList } from '../platform/windowed_list';
 
 export type FoodLayout = 'grid' | 'list';
 
@@ -67,6 +68,7 @@ export interface LayoutSlotsProps<T> {
 /** The list slot then the grid slot; each shows the loading view while there is nothing to show. */
 export function LayoutSlots<T>({ items, layout, row, tile }: LayoutSlotsProps<T>) {
   const columns = useGridColumns();
+  const { width } = useScreenMetrics();
   if (items.length === 0) {
     return (
       <>
@@ -75,34 +77,39 @@ export function LayoutSlots<T>({ items, layout, row, tile }: LayoutSlotsProps<T>
       </>
     );
   }
+  // Both slots are built, each windowed: only the rows near the visible part of the body.
   return (
     <>
       <Offstage shown={layout === 'list'} name="list">
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-          {items.map((item, index) => (
-            <Box key={index}>{row(item)}</Box>
-          ))}
-        </Box>
+        <WindowedList
+          items={items}
+          estimateRowHeight={ROW_HEIGHT}
+          rowGap={10}
+          renderItem={(item) => row(item)}
+        />
       </Offstage>
       <Offstage shown={layout === 'grid'} name="grid">
-        <Box
-          sx={{
-            display: 'grid',
-            gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
-            columnGap: '10px',
-            rowGap: '20px',
-            px: '20px',
-          }}
-        >
-          {items.map((item, index) => (
-            <Box key={index} sx={{ aspectRatio: '1', minWidth: 0 }}>
-              {tile(item)}
-            </Box>
-          ))}
-        </Box>
+        <WindowedList
+          items={items}
+          columns={columns}
+          estimateRowHeight={tileHeight(width, columns)}
+          rowGap={20}
+          columnGap={10}
+          style={{ paddingLeft: 20, paddingRight: 20, boxSizing: 'border-box' }}
+          cellStyle={{ aspectRatio: '1' }}
+          renderItem={(item) => tile(item)}
+        />
       </Offstage>
     </>
   );
+}
+
+/** A food row before it is measured. */
+const ROW_HEIGHT = 90;
+
+/** A square tile in a grid 20 in from each edge with 10 between columns. */
+function tileHeight(width: number, columns: number): number {
+  return Math.max(1, (width - 40 - 10 * (columns - 1)) / columns);
 }
 
 function Offstage({ shown, name, children }: { shown: boolean; name: string; children: ReactNode }) {

@@ -18,9 +18,12 @@ import { S } from '../generated/i18n';
 import type { RouteArgument } from '../models/route_argument';
 import { useController } from '../platform/mvc_react';
 import { Scaffold } from '../platform/scaffold';
+import { WindowedList } from '../platform/windowed_list';
 import { CartAppBar, DrawerButton } from './tab_app_bar';
 
 const ignore = () => undefined;
+/** A food row before it is measured. */
+const FOOD_ROW_HEIGHT = 100;
 
 export function MenuWidget({ routeArgument }: { routeArgument?: RouteArgument | undefined }) {
   const con = useController(() => new RestaurantController(), {
@@ -53,11 +56,13 @@ export function MenuWidget({ routeArgument }: { routeArgument?: RouteArgument | 
           {con.foods.length === 0 ? (
             <CircularLoadingWidget height={250} />
           ) : (
-            <Box data-testid="menu-foods" sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}>
-              {con.foods.map((food, index) => (
-                <FoodItemWidget key={index} heroTag="menu_list" food={food} />
-              ))}
-            </Box>
+            <WindowedList
+              data-testid="menu-foods"
+              items={con.foods}
+              estimateRowHeight={FOOD_ROW_HEIGHT}
+              rowGap={10}
+              renderItem={(food) => <FoodItemWidget heroTag="menu_list" food={food} />}
+            />
           )}
         </Box>
       }

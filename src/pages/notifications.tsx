@@ -11,7 +11,11 @@ import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
+import { WindowedList } from '../platform/windowed_list';
 import { TabAppBar } from './tab_app_bar';
+
+/** A notification row before it is measured. */
+const NOTIFICATION_ROW_HEIGHT = 75;
 
 export interface NotificationsWidgetProps {
   /** The tab shell's frame, whose side menu the menu button opens. */
@@ -48,17 +52,15 @@ export function NotificationsWidget({ parentScaffoldKey }: NotificationsWidgetPr
                   {s.notifications}
                 </Typography>
               </Box>
-              <Box
+              <WindowedList
                 data-testid="notifications-list"
-                sx={{ py: '15px', display: 'flex', flexDirection: 'column', gap: '15px' }}
-              >
-                {con.notifications.map((notification, index) => (
-                  <NotificationItemWidget
-                    key={`${String(index)}:${notification.id ?? ''}`}
-                    notification={notification}
-                  />
-                ))}
-              </Box>
+                items={con.notifications}
+                estimateRowHeight={NOTIFICATION_ROW_HEIGHT}
+                rowGap={15}
+                style={{ paddingTop: 15, paddingBottom: 15 }}
+                itemKey={(notification, index) => `${String(index)}:${notification.id ?? ''}`}
+                renderItem={(notification) => <NotificationItemWidget notification={notification} />}
+              />
             </Box>
           </RefreshIndicator>
         )

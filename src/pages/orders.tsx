@@ -8,8 +8,12 @@ import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
+import { WindowedList } from '../platform/windowed_list';
 import { OrderTile } from './order_tile';
 import { TabAppBar } from './tab_app_bar';
+
+/** A tile's title row and two food lines, before it is measured. */
+const ORDER_TILE_HEIGHT = 250;
 
 export interface OrdersWidgetProps {
   /** The tab shell's frame, whose side menu the menu button opens. */
@@ -33,16 +37,13 @@ export function OrdersWidget({ parentScaffoldKey }: OrdersWidgetProps) {
             {con.orders.length === 0 ? (
               <CircularLoadingWidget height={500} />
             ) : (
-              <Box data-testid="orders-list">
-                {con.orders.map((order, index) => (
-                  <OrderTile
-                    key={`${String(index)}:${order.id ?? ''}`}
-                    order={order}
-                    heroTag="my_orders"
-                    heading="h2"
-                  />
-                ))}
-              </Box>
+              <WindowedList
+                data-testid="orders-list"
+                items={con.orders}
+                estimateRowHeight={ORDER_TILE_HEIGHT}
+                itemKey={(order, index) => `${String(index)}:${order.id ?? ''}`}
+                renderItem={(order) => <OrderTile order={order} heroTag="my_orders" heading="h2" />}
+              />
             )}
           </Box>
         </RefreshIndicator>

@@ -76,6 +76,7 @@ export function RefreshIndicator({
         shown.current = node !== null;
       }}
       data-testid="refresh-indicator"
+      data-scroll-body
       sx={{ position: 'relative', height: '100%', overflowY: 'auto', overscrollBehaviorY: 'contain' }}
       onTouchStart={(event) => {
         const touch = event.touches[0];

@@ -84,6 +84,7 @@ export function Scaffold({
       <Box
         ref={main}
         component={nested ? 'div' : 'main'}
+        data-scroll-body
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', position: 'relative' }}
       >
         <InsideFrame value={true}>{body ?? children}</InsideFrame>

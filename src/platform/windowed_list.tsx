@@ -1,0 +1,209 @@
+// A long list or grid inside a screen's scrolling body that builds only the rows near the visible
+// part; the other rows are space of their measured (or estimated) height, so the scroll bar, the
+// scroll position and what the user sees as they scroll stay as with every row built.
+//
+// A covered screen stays mounted but has no size: then nothing here measures, grows or rebuilds,
+// and the rows keep their heights, so the browser gives the body its scroll position back when the
+// screen is uncovered.
+import {
+  useCallback,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type CSSProperties,
+  type Key,
+  type ReactNode,
+} from 'react';
+import {
+  measureElement as measureRow,
+  observeElementOffset,
+  observeElementRect,
+  useVirtualizer,
+  type Rect,
+  type Virtualizer,
+} from '@tanstack/react-virtual';
+
+/** Rows built beyond each edge of the visible part. */
+const OVERSCAN_ROWS = 3;
+
+export interface WindowedListProps<T> {
+  items: readonly T[];
+  renderItem: (item: T, index: number) => ReactNode;
+  /** Items side by side in one row (a grid); 1 for a list. */
+  columns?: number;
+  /** Height of a row before it has been drawn; rows are measured once drawn. */
+  estimateRowHeight: number;
+  rowGap?: number;
+  columnGap?: number;
+  itemKey?: (item: T, index: number) => Key;
+  /** Style of the box that holds the rows (side padding, for instance). */
+  style?: CSSProperties;
+  /** Style of each item's cell (a square tile's aspect ratio, for instance). */
+  cellStyle?: CSSProperties;
+  label?: string;
+  'data-testid'?: string;
+}
+
+export function WindowedList<T>({
+  items,
+  renderItem,
+  columns = 1,
+  estimateRowHeight,
+  rowGap = 0,
+  columnGap = 0,
+  itemKey,
+  style,
+  cellStyle,
+  label,
+  'data-testid': testId,
+}: WindowedListProps<T>) {
+  const list = useRef<HTMLDivElement>(null);
+  const scroller = useRef<HTMLElement | null>(null);
+  const [margin, setMargin] = useState(0);
+  const rows = Math.ceil(items.length / columns);
+
+  const getScrollElement = useCallback(() => {
+    scroller.current ??= list.current ? scrollParent(list.current) : null;
+    return scroller.current;
+  }, []);
+
+  const keyOf = useCallback(
+    (row: number): Key => {
+      const first = items[row * columns];
+      return itemKey && first !== undefined ? itemKey(first, row * columns) : row;
+    },
+    [items, columns, itemKey],
+  );
+
+  const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
+    count: rows,
+    getScrollElement,
+    estimateSize: () => estimateRowHeight,
+    getItemKey: keyOf,
+    gap: rowGap,
+    overscan: OVERSCAN_ROWS,
+    scrollMargin: margin,
+    initialRect: initialRect(),
+    observeElementRect: observeShownRect,
+    observeElementOffset: observeShownOffset,
+    measureElement: measureShownRow,
+  });
+
+  // Where the list starts in the body: re-measured when the list or what holds it changes size (a
+  // header above growing moves the list), never while the screen has no size.
+  useLayoutEffect(() => {
+    const own = list.current;
+    const body = getScrollElement();
+    if (!own || !body || typeof ResizeObserver !== 'function') return;
+    const measure = () => {
+      if (body.clientHeight === 0 || own.getClientRects().length === 0) return;
+      const top = own.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
+      setMargin((old) => (Math.abs(old - top) < 0.5 ? old : top));
+    };
+    const observer = new ResizeObserver(measure);
+    for (let node: HTMLElement | null = own; node && node !== body; node = node.parentElement) {
+      observer.observe(node);
+    }
+    return () => {
+      observer.disconnect();
+    };
+  }, [getScrollElement]);
+
+  const shown = virtualizer.getVirtualItems();
+  const rowsBox = (
+    <div
+      ref={list}
+      role="list"
+      aria-label={label}
+      data-testid={testId}
+      style={{ position: 'relative', height: virtualizer.getTotalSize() }}
+    >
+      {shown.map((row) => {
+        const from = row.index * columns;
+        const cells = items.slice(from, from + columns);
+        return (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            role="presentation"
+            style={{
+              position: 'absolute',
+              top: 0,
+              left: 0,
+              width: '100%',
+              transform: `translateY(${String(row.start - margin)}px)`,
+              ...(columns > 1
+                ? {
+                    display: 'grid',
+                    gridTemplateColumns: `repeat(${String(columns)}, minmax(0, 1fr))`,
+                    columnGap,
+                  }
+                : {}),
+            }}
+          >
+            {cells.map((item, i) => (
+              <div
+                key={itemKey ? itemKey(item, from + i) : from + i}
+                role="listitem"
+                aria-setsize={items.length}
+                aria-posinset={from + i + 1}
+                style={columns > 1 ? { minWidth: 0, ...cellStyle } : cellStyle}
+              >
+                {renderItem(item, from + i)}
+              </div>
+            ))}
+          </div>
+        );
+      })}
+    </div>
+  );
+  return style ? <div style={style}>{rowsBox}</div> : rowsBox;
+}
+
+/** The element whose scrolling moves the list: a screen body, or else the nearest scrolling box. */
+export function scrollParent(node: HTMLElement): HTMLElement | null {
+  for (let at = node.parentElement; at; at = at.parentElement) {
+    if (at.hasAttribute('data-scroll-body')) return at;
+    const overflow = getComputedStyle(at).overflowY;
+    if (overflow === 'auto' || overflow === 'scroll') return at;
+  }
+  return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
+}
+
+/** Before the body has been measured: the screen's size, so the first rows show at once. */
+function initialRect(): Rect {
+  if (typeof window === 'undefined') return { width: 390, height: 844 };
+  return { width: window.innerWidth, height: window.innerHeight };
+}
+
+/** The body's size, except while it has none (its screen covered): the last size then holds. */
+function observeShownRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, onRect: (rect: Rect) => void) {
+  return observeElementRect(instance, (rect) => {
+    if (rect.width > 0 || rect.height > 0) onRect(rect);
+  });
+}
+
+/** The body's scroll position, except while it has no size: a hidden body reads as scrolled to 0. */
+function observeShownOffset(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  onOffset: (offset: number, isScrolling: boolean) => void,
+) {
+  return observeElementOffset(instance, (offset, isScrolling) => {
+    if ((instance.scrollElement?.clientHeight ?? 0) > 0) onOffset(offset, isScrolling);
+  });
+}
+
+/** A row's height; a row that is not laid out (its screen covered) keeps the height it had. */
+function measureShownRow(
+  node: HTMLDivElement,
+  entry: ResizeObserverEntry | undefined,
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+): number {
+  if (node.getClientRects().length === 0) {
+    const index = instance.indexFromElement(node);
+    const kept = instance.itemSizeCache.get(instance.options.getItemKey(index));
+    return kept ?? instance.options.estimateSize(index);
+  }
+  return measureRow(node, entry, instance);
+}
