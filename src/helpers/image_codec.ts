@@ -57,6 +57,18 @@ function newCanvas(width: number, height: number): HTMLCanvasElement | Offscreen
   return canvas;
 }
 
+/**
+ * The part of the 2D context both kinds of canvas draw through; naming it spares the type checker
+ * a call on the union of the two contexts, which it does not always resolve.
+ */
+function drawingContext(
+  canvas: HTMLCanvasElement | OffscreenCanvas,
+): (CanvasDrawImage & CanvasImageSmoothing) | null {
+  if (typeof OffscreenCanvas === 'function' && canvas instanceof OffscreenCanvas)
+    return canvas.getContext('2d');
+  return (canvas as HTMLCanvasElement).getContext('2d');
+}
+
 interface DecodedSource {
   image: ImageBitmap | HTMLImageElement;
   width: number;
@@ -117,7 +129,7 @@ export const browserImageCodec: ImageCodec = {
       const { width, height } = source;
       if (width === 0 || height === 0) throw new ImageDecodeError('The image has no pixels');
       const canvas = newCanvas(targetWidth, scaledHeight(width, height, targetWidth));
-      const context = canvas.getContext('2d');
+      const context = drawingContext(canvas);
       if (!context) throw new ImageDecodeError('No 2D canvas to draw the image on');
       context.imageSmoothingEnabled = true;
       context.imageSmoothingQuality = 'high';
