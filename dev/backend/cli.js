@@ -44,8 +44,9 @@ const host = args.host ?? '127.0.0.1';
 // Large lists to try by hand: restaurants in all, foods of the first category, orders of the demo user.
 let bulk;
 if (args.bulk !== undefined) {
-  const [restaurants, foods, orders] = args.bulk.split(',').map(Number);
-  if (![restaurants, foods, orders].every((n) => Number.isInteger(n) && (n ?? -1) >= 0))
+  const counts = args.bulk.split(',').map(Number);
+  const [restaurants = -1, foods = -1, orders = -1] = counts;
+  if (counts.length !== 3 || ![restaurants, foods, orders].every((n) => Number.isInteger(n) && n >= 0))
     usage(`Not three counts: ${args.bulk}`);
   bulk = { restaurants, foods, orders };
 }
@@ -58,7 +59,7 @@ try {
     log: args.log ?? false,
     control: args.control ?? false,
     orderStepMs,
-    bulk,
+    ...(bulk ? { bulk } : {}),
   });
   console.log(`App and stand-in backend at ${server.url}`);
   console.log('Demo logins:');
