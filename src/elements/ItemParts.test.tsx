@@ -6,6 +6,7 @@ import { textStart } from './ReviewItemWidget';
 // jsdom lays nothing out: the row reports a 390-wide view over entries 300 wide each.
 const ENTRY = 300;
 let scrollLeft = 0;
+let width = 390;
 const faked = ['clientWidth', 'scrollWidth', 'scrollLeft'] as const;
 function fake(name: (typeof faked)[number], get: (el: HTMLElement) => number) {
   Object.defineProperty(HTMLElement.prototype, name, {
@@ -18,8 +19,10 @@ function fake(name: (typeof faked)[number], get: (el: HTMLElement) => number) {
 
 beforeEach(() => {
   scrollLeft = 0;
-  fake('clientWidth', () => 390);
-  fake('scrollWidth', (el) => el.children.length * ENTRY);
+  width = 390;
+  fake('clientWidth', () => width);
+  // Without width (display: none) nothing is laid out: the content has no width either.
+  fake('scrollWidth', (el) => (width === 0 ? 0 : el.children.length * ENTRY));
   fake('scrollLeft', () => scrollLeft);
 });
 afterEach(() => {
@@ -51,6 +54,19 @@ describe('LazyRow', () => {
       fireEvent.scroll(screen.getByRole('list'));
     }
     expect(built()).toEqual(range(10).map((n) => `entry ${String(n)}`));
+  });
+
+  it('builds no more than its first entries while it has no width, and fills once it has one', () => {
+    // A covered screen: its rows have no width, so "near the end" would always hold.
+    width = 0;
+    const view = render(row(range(100)));
+    fireEvent.scroll(screen.getByRole('list'));
+    act(() => view.rerender(row(range(120))));
+    expect(built()).toEqual(['entry 0', 'entry 1']);
+
+    width = 390;
+    fireEvent.scroll(screen.getByRole('list'));
+    expect(built()).toEqual(['entry 0', 'entry 1', 'entry 2', 'entry 3']);
   });
 
   it('builds an entry added to a short list at once, and drops entries of a list that shrank', () => {

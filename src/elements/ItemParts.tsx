@@ -9,7 +9,7 @@ import {
   type MouseEvent,
   type ReactNode,
 } from 'react';
-import { useOverflow } from '../helpers/use_overflow';
+import { useFadeWhenCut } from '../helpers/use_overflow';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import PersonIcon from '@mui/icons-material/Person';
@@ -142,10 +142,10 @@ function useOwnDirection(text: string) {
 /** One line of text without wrapping; its end fades out only when it does not fit. */
 export function FadeText({ text, variant, sx }: FadeTextProps) {
   const theme = useTheme();
-  const { ref, cut } = useOverflow<HTMLDivElement>([text]);
   const own = useOwnDirection(text);
   const toEnd = (own.dir ?? theme.direction) === 'rtl' ? 'to left' : 'to right';
   const fade = `linear-gradient(${toEnd}, #000 calc(100% - 2em), transparent)`;
+  const { ref, cut, style } = useFadeWhenCut<HTMLDivElement>(fade, [text, fade]);
   return (
     <Typography
       ref={ref}
@@ -153,16 +153,8 @@ export function FadeText({ text, variant, sx }: FadeTextProps) {
       component="div"
       dir={own.dir}
       data-faded={cut ? 'true' : undefined}
-      sx={withSx(
-        {
-          display: 'block',
-          whiteSpace: 'nowrap',
-          overflow: 'hidden',
-          ...own.sx,
-          ...(cut ? { maskImage: fade, WebkitMaskImage: fade } : {}),
-        },
-        sx,
-      )}
+      style={style}
+      sx={withSx({ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', ...own.sx }, sx)}
     >
       {text}
     </Typography>
@@ -248,7 +240,8 @@ export interface LazyRowProps<T> {
 
 /**
  * A row that scrolls sideways and builds its entries as they come into view: it starts with those
- * that fill the visible width and adds the next ones as the scroll nears its end.
+ * that fill the visible width and adds the next ones as the scroll nears its end. Until it has a
+ * width it holds only the first few.
  */
 export function LazyRow<T>({ items, height, paddingY = 0, renderItem, label, sx }: LazyRowProps<T>) {
   const ref = useRef<HTMLDivElement>(null);

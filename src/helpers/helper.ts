@@ -28,6 +28,10 @@ function textOf(element: Element): string {
   return element.textContent;
 }
 
+/** Plain texts of markup already read, oldest use first. */
+const plainTexts = new Map<string, string>();
+const PLAIN_TEXTS_KEPT = 500;
+
 export class Helper {
   /** The "data" member of a reply, or an empty list when it is absent or null. */
   static getData(reply: unknown): JsonValue {
@@ -75,9 +79,20 @@ export class Helper {
    */
   static skipHtml(html: string): string {
     if (typeof html !== 'string') throw new TypeError('Invalid argument (html): the source must be a text');
+    // Cards and rows ask again at every redraw; the parser is the costly part, so each text is
+    // parsed once and its plain text kept (the most recently used few hundred).
+    const kept = plainTexts.get(html);
+    if (kept !== undefined) {
+      plainTexts.delete(html);
+      plainTexts.set(html, kept);
+      return kept;
+    }
     // A frameset document has no body, so no body text.
     const body = parseMarkup(html).body as HTMLElement | null;
-    return textOf(parseMarkup(body ? textOf(body) : '').documentElement);
+    const text = textOf(parseMarkup(body ? textOf(body) : '').documentElement);
+    plainTexts.set(html, text);
+    if (plainTexts.size > PLAIN_TEXTS_KEPT) plainTexts.delete(plainTexts.keys().next().value as string);
+    return text;
   }
 
   /** The distance with two decimals and " mi"; the empty text when there is none. */

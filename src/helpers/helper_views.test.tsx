@@ -1,7 +1,7 @@
 import { render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import type { ReactElement } from 'react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTheme } from '../config/theme';
 import { setLogSink } from '../platform/log';
 import { getKeyValueStore } from '../platform/store';
@@ -197,6 +197,23 @@ describe('applyHtml', () => {
 });
 
 describe('skipHtml in the page', () => {
+  it('parses each text once: asked again, the same text comes without the parser', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const html = '<p>Kept <b>once</b> &amp;amp; for all</p>';
+      const first = Helper.skipHtml(html);
+      const calls = parse.mock.calls.length;
+      expect(calls).toBeGreaterThan(0);
+      for (let i = 0; i < 5; i++) expect(Helper.skipHtml(html)).toBe(first);
+      expect(parse.mock.calls.length).toBe(calls);
+      expect(first).toBe('Kept once & for all');
+      Helper.skipHtml('<p>another text</p>');
+      expect(parse.mock.calls.length).toBeGreaterThan(calls);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it('never runs the markup it reads', async () => {
     Helper.skipHtml('<img src=x onerror="window.hostileRan=1"><script>window.hostileRan=2</script>');
     Helper.skipHtml('&lt;img src=x onerror="window.hostileRan=3"&gt;');

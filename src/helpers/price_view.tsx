@@ -1,7 +1,7 @@
 // A price on one line: the amount and the backend's currency on the side the settings name. It waits
 // for the settings answer its build asked for and shows the amount alone until then.
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useOverflow } from './use_overflow';
+import { useFadeWhenCut } from './use_overflow';
 import { useTheme } from '@mui/material/styles';
 import type { Setting } from '../models/setting';
 import { fontSizeOf, plainStyle, type TextStyle } from './text_style';
@@ -43,17 +43,21 @@ export function PriceView({ amount, style, settings }: PriceViewProps) {
     : { ...amountStyle, fontWeight: 400, fontSize: fontSizeOf(amountStyle) - 4 };
 
   // The line never wraps; only when it is cut off does its end fade out.
-  const { ref: line, cut } = useOverflow<HTMLSpanElement>([amount, currency, currencyFirst]);
-
   const toEnd = theme.direction === 'rtl' ? 'to left' : 'to right';
   const fade = `linear-gradient(${toEnd}, #000 calc(100% - 1.5em), transparent)`;
+  const { ref: line, style: fading } = useFadeWhenCut<HTMLSpanElement>(fade, [
+    amount,
+    currency,
+    currencyFirst,
+    fade,
+  ]);
   const lineStyle: CSSProperties = {
     display: 'inline-block',
     maxWidth: '100%',
     whiteSpace: 'nowrap',
     overflow: 'hidden',
     verticalAlign: 'bottom',
-    ...(cut ? { maskImage: fade, WebkitMaskImage: fade } : {}),
+    ...fading,
   };
   const amountPart = (
     <span data-part="amount" style={amountStyle}>

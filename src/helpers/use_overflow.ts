@@ -1,12 +1,25 @@
-import { useLayoutEffect, useRef, useState } from 'react';
+import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 
-/** Whether the element's content is wider than the element; re-checked when its size changes. */
-export function useOverflow<E extends HTMLElement>(deps: readonly unknown[]) {
+/**
+ * Whether the browser fades a cut line by itself: a box's own scroll timeline is inactive while its
+ * content fits, so an animation on that timeline (the `fade-when-cut` keyframes of main.css) sets
+ * the mask only while the content overflows, with no script, observer or layout read per text.
+ */
+const FADE_IN_CSS =
+  typeof CSS !== 'undefined' &&
+  typeof CSS.supports === 'function' &&
+  CSS.supports('animation-timeline', 'scroll(self inline)');
+
+/**
+ * A one-line box whose end fades out through `mask` only when its content does not fit: by CSS
+ * where the browser can, else measured (then `cut` tells whether it is cut).
+ */
+export function useFadeWhenCut<E extends HTMLElement>(mask: string, deps: readonly unknown[]) {
   const ref = useRef<E>(null);
-  const [cut, setCut] = useState(false);
+  const [measuredCut, setCut] = useState(false);
   useLayoutEffect(() => {
     const box = ref.current;
-    if (!box) return;
+    if (FADE_IN_CSS || !box) return;
     const check = () => {
       setCut(box.scrollWidth > box.clientWidth + 0.5);
     };
@@ -19,5 +32,17 @@ export function useOverflow<E extends HTMLElement>(deps: readonly unknown[]) {
     };
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
-  return { ref, cut };
+  if (FADE_IN_CSS) {
+    const style = {
+      '--fade-mask': mask,
+      animationName: 'fade-when-cut',
+      animationDuration: 'auto',
+      animationFillMode: 'both',
+      animationTimingFunction: 'linear',
+      animationTimeline: 'scroll(self inline)',
+    } as CSSProperties;
+    return { ref, cut: undefined, style };
+  }
+  const style: CSSProperties = measuredCut ? { maskImage: mask, WebkitMaskImage: mask } : {};
+  return { ref, cut: measuredCut, style };
 }

@@ -1,8 +1,6 @@
 // Screen size and system insets (from the CSS safe-area insets), re-read on resize.
-import { useSyncExternalStore } from 'react';
+import { useMemo, useSyncExternalStore } from 'react';
 import { App, type ScreenMetrics } from '../config/app_config';
-
-let cached: ScreenMetrics | null = null;
 
 function readInsets(): ScreenMetrics['insets'] {
   if (typeof document === 'undefined') return { top: 0, bottom: 0, left: 0, right: 0 };
@@ -21,8 +19,13 @@ function readInsets(): ScreenMetrics['insets'] {
   return insets;
 }
 
-function snapshot(): ScreenMetrics {
-  if (typeof window === 'undefined') return { width: 390, height: 844, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
+let cached: ScreenMetrics | null = null;
+const listeners = new Set<() => void>();
+
+/** The window's size now; the same object while the size stays the same. */
+function measure(): ScreenMetrics {
+  if (typeof window === 'undefined')
+    return { width: 390, height: 844, insets: { top: 0, bottom: 0, left: 0, right: 0 } };
   const width = window.innerWidth;
   const height = window.innerHeight;
   if (!cached || cached.width !== width || cached.height !== height) {
@@ -31,9 +34,29 @@ function snapshot(): ScreenMetrics {
   return cached;
 }
 
+function onResize() {
+  const before = cached;
+  if (measure() === before) return;
+  for (const listener of [...listeners]) listener();
+}
+
+// Every screen and element reads the size from here: one resize listener for all of them, and a
+// redraw reads no window property.
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  return () => window.removeEventListener('resize', onChange);
+  listeners.add(onChange);
+  if (listeners.size === 1) {
+    window.addEventListener('resize', onResize);
+    // The size may have changed while nobody listened.
+    measure();
+  }
+  return () => {
+    listeners.delete(onChange);
+    if (listeners.size === 0) window.removeEventListener('resize', onResize);
+  };
+}
+
+function snapshot(): ScreenMetrics {
+  return cached ?? measure();
 }
 
 export function useScreenMetrics(): ScreenMetrics {
@@ -42,5 +65,6 @@ export function useScreenMetrics(): ScreenMetrics {
 
 /** The screen-size units of the current layout. */
 export function useApp(): App {
-  return new App(useScreenMetrics());
+  const metrics = useScreenMetrics();
+  return useMemo(() => new App(metrics), [metrics]);
 }
