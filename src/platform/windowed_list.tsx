@@ -6,6 +6,7 @@
 // and the rows keep their heights, so the browser gives the body its scroll position back when the
 // screen is uncovered.
 import {
+  memo,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -150,7 +151,7 @@ export function WindowedList<T>({
                 aria-posinset={from + i + 1}
                 style={columns > 1 ? { minWidth: 0, ...cellStyle } : cellStyle}
               >
-                {renderItem(item, from + i)}
+                <Cell item={item} index={from + i} render={renderItem} />
               </div>
             ))}
           </div>
@@ -160,6 +161,20 @@ export function WindowedList<T>({
   );
   return style ? <div style={style}>{rowsBox}</div> : rowsBox;
 }
+
+interface CellProps {
+  item: unknown;
+  index: number;
+  render: (item: never, index: number) => ReactNode;
+}
+
+/**
+ * One item's content. A scroll redraws the list, not its owner, so the item and the render function
+ * are the same as before: the item is not drawn again, only rows coming into view are built.
+ */
+const Cell = memo(function Cell({ item, index, render }: CellProps) {
+  return render(item as never, index);
+});
 
 /** The element whose scrolling moves the list: a screen body, or else the nearest scrolling box. */
 export function scrollParent(node: HTMLElement): HTMLElement | null {
@@ -200,10 +215,11 @@ function measureShownRow(
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
 ): number {
-  if (node.getClientRects().length === 0) {
-    const index = instance.indexFromElement(node);
-    const kept = instance.itemSizeCache.get(instance.options.getItemKey(index));
-    return kept ?? instance.options.estimateSize(index);
-  }
-  return measureRow(node, entry, instance);
+  // Read from the observer's entry where there is one: no layout is forced for it.
+  const size = measureRow(node, entry, instance);
+  if (size > 0) return size;
+  const index = instance.indexFromElement(node);
+  return (
+    instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
+  );
 }
