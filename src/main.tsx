@@ -11,7 +11,7 @@ import '@fontsource/poppins/700.css';
 import './main.css';
 import { buildTheme, type Brightness } from './config/theme';
 import { preloadOtherCatalogues, useRootLocalizations } from './generated/i18n';
-import { RouteGenerator } from './route_generator';
+import { preloadNextScreens, RouteGenerator } from './route_generator';
 import { locale } from './repository/settings_repository';
 import { AnalyticsObserver, getAnalytics, setAnalyticsFactory } from './platform/analytics';
 import { createFirebaseAnalytics } from './platform/firebase_analytics';
@@ -149,6 +149,7 @@ export async function main(): Promise<void> {
       <MyApp />
     </StrictMode>,
   );
+  preloadNextScreens();
 }
 
 // Tests import the root without starting the app.

@@ -1,36 +1,37 @@
 // The app's navigation table: a route name and its argument become a page route with one screen.
 // Its rows follow the route map in routes.ts, one per name.
-import { lazy, type ComponentType, type ReactNode } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { RouteArgument } from './models/route_argument';
 import type { PageRoute, RouteSettings } from './platform/navigation';
 import type { RouteArguments, RouteName } from './routes';
+import { lazyScreen, preloadWhenIdle } from './platform/lazy_screen';
 import { RouteContent } from './platform/route_content';
 import { SplashScreen } from './pages/splash_screen';
 
 // Screens load on first use so the first route stays small; the splash screen is part of it.
 export const screens = {
   SplashScreen,
-  Walkthrough: lazy(() => import('./pages/walkthrough')),
-  LoginWidget: lazy(() => import('./pages/login')),
-  SignUpWidget: lazy(() => import('./pages/signup')),
-  ForgetPasswordWidget: lazy(() => import('./pages/forget_password')),
-  PagesTestWidget: lazy(() => import('./pages/pages')),
-  DetailsWidget: lazy(() => import('./pages/details')),
-  MapWidget: lazy(() => import('./pages/map')),
-  MenuWidget: lazy(() => import('./pages/menu_list')),
-  FoodWidget: lazy(() => import('./pages/food')),
-  CategoryWidget: lazy(() => import('./pages/category')),
-  CartWidget: lazy(() => import('./pages/cart')),
-  TrackingWidget: lazy(() => import('./pages/tracking')),
-  PaymentMethodsWidget: lazy(() => import('./pages/payment_methods')),
-  DeliveryAddressesWidget: lazy(() => import('./pages/delivery_addresses')),
-  CheckoutWidget: lazy(() => import('./pages/checkout')),
-  OrderSuccessWidget: lazy(() => import('./pages/order_success')),
-  PayPalPaymentWidget: lazy(() => import('./pages/paypal_payment')),
-  LanguagesWidget: lazy(() => import('./pages/languages')),
-  HelpWidget: lazy(() => import('./pages/help')),
-  SettingsWidget: lazy(() => import('./pages/settings')),
-  DebugWidget: lazy(() => import('./pages/debug')),
+  Walkthrough: lazyScreen(() => import('./pages/walkthrough')),
+  LoginWidget: lazyScreen(() => import('./pages/login')),
+  SignUpWidget: lazyScreen(() => import('./pages/signup')),
+  ForgetPasswordWidget: lazyScreen(() => import('./pages/forget_password')),
+  PagesTestWidget: lazyScreen(() => import('./pages/pages')),
+  DetailsWidget: lazyScreen(() => import('./pages/details')),
+  MapWidget: lazyScreen(() => import('./pages/map')),
+  MenuWidget: lazyScreen(() => import('./pages/menu_list')),
+  FoodWidget: lazyScreen(() => import('./pages/food')),
+  CategoryWidget: lazyScreen(() => import('./pages/category')),
+  CartWidget: lazyScreen(() => import('./pages/cart')),
+  TrackingWidget: lazyScreen(() => import('./pages/tracking')),
+  PaymentMethodsWidget: lazyScreen(() => import('./pages/payment_methods')),
+  DeliveryAddressesWidget: lazyScreen(() => import('./pages/delivery_addresses')),
+  CheckoutWidget: lazyScreen(() => import('./pages/checkout')),
+  OrderSuccessWidget: lazyScreen(() => import('./pages/order_success')),
+  PayPalPaymentWidget: lazyScreen(() => import('./pages/paypal_payment')),
+  LanguagesWidget: lazyScreen(() => import('./pages/languages')),
+  HelpWidget: lazyScreen(() => import('./pages/help')),
+  SettingsWidget: lazyScreen(() => import('./pages/settings')),
+  DebugWidget: lazyScreen(() => import('./pages/debug')),
 };
 const {
   Walkthrough,
@@ -55,6 +56,15 @@ const {
   SettingsWidget,
   DebugWidget,
 } = screens;
+
+/**
+ * After the splash has been drawn, the code of the screens a user meets next (the sign-in screen,
+ * the tab shell with its tabs, a restaurant, a food, the cart, a category) is fetched while the
+ * browser is idle, so their first opening takes no longer than the next ones.
+ */
+export function preloadNextScreens(): void {
+  preloadWhenIdle([LoginWidget, PagesTestWidget, DetailsWidget, FoodWidget, CartWidget, CategoryWidget]);
+}
 
 /** An argument of another type than a row expects is handed on as absent. */
 function asRouteArgument(arg: unknown): RouteArgument | undefined {

@@ -10,11 +10,14 @@ export const GlobalConfiguration = {
     const address = new URL(`assets/cfg/${name}.json`, base ?? document.baseURI);
     let reply: Response;
     try {
-      reply = await fetchFn(address, { cache: 'no-store', credentials: 'omit' });
+      // Fetched as index.html preloads it (same-origin credentials, default cache mode), so the
+      // preload is the one request; the server marks the file no-store, so it is never stale.
+      reply = await fetchFn(address, { credentials: 'same-origin' });
     } catch (error) {
       throw new ConfigurationError(`The configuration file could not be loaded (${String(error)})`);
     }
-    if (!reply.ok) throw new ConfigurationError(`The configuration file could not be loaded (HTTP ${reply.status})`);
+    if (!reply.ok)
+      throw new ConfigurationError(`The configuration file could not be loaded (HTTP ${reply.status})`);
     let parsed: unknown;
     try {
       parsed = JSON.parse(await reply.text());
