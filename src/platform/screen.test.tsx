@@ -29,7 +29,11 @@ describe('useScreenMetrics', () => {
     const removed = vi.spyOn(window, 'removeEventListener');
     const readers = Array.from({ length: 12 }, (_, i) => <Size key={i} name={`size${String(i)}`} />);
     const view = render(<>{readers}</>);
-    expect(added.mock.calls.filter(([type]) => type === 'resize')).toHaveLength(1);
+    // Listeners attached now (strict mode attaches, detaches and attaches again).
+    const attached = () =>
+      added.mock.calls.filter(([type]) => type === 'resize').length -
+      removed.mock.calls.filter(([type]) => type === 'resize').length;
+    expect(attached()).toBe(1);
     expect(new Set(sizes())).toEqual(new Set(['390x844']));
 
     // Redraws read the kept size, not the window.
@@ -41,7 +45,7 @@ describe('useScreenMetrics', () => {
     resizeTo(844, 390);
     expect(new Set(sizes())).toEqual(new Set(['844x390']));
     view.unmount();
-    expect(removed.mock.calls.filter(([type]) => type === 'resize')).toHaveLength(1);
+    expect(attached()).toBe(0);
   });
 
   it('picks up a size that changed while nobody listened', () => {
