@@ -1,7 +1,7 @@
 // The tab shell behind "/Pages": the side menu, a bottom bar of five tabs and the current tab's page.
 // Only the current tab's page exists; a tab chosen from another tab gets a fresh page that reads its
 // data again, while choosing the tab on show keeps its page as it is.
-import { startTransition, useState, type ComponentType } from 'react';
+import { startTransition, useMemo, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -57,13 +57,18 @@ export function PagesTestWidget({ currentTab }: { currentTab?: number | undefine
   };
 
   const Page = tabs[pageTab]?.page ?? HomeWidget;
+  // The same element until the page changes: a tap on the bar redraws the bar, not the page.
+  const page = useMemo(
+    () => <Page key={pageTab} parentScaffoldKey={scaffoldKey} />,
+    [Page, pageTab, scaffoldKey],
+  );
   return (
     <WillPopScope onWillPop={() => false}>
       <Scaffold
         scaffoldKey={scaffoldKey}
         drawer={<DrawerWidget />}
         // The page of another tab is another element here, so it starts with a new state.
-        body={<Page key={pageTab} parentScaffoldKey={scaffoldKey} />}
+        body={page}
         bottomNavigationBar={<TabBar selected={isTab(tab) ? tab : -1} onSelect={selectTab} />}
       />
     </WillPopScope>
