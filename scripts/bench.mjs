@@ -6,7 +6,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/backend/server.js';
 
-const BUDGET_KIB = 170;
+const BUDGET_KIB = 140;
 
 const build = spawnSync('npx', ['vite', 'build', '--logLevel', 'error'], { stdio: 'inherit' });
 if (build.status !== 0) process.exit(build.status ?? 1);
@@ -57,10 +57,24 @@ async function splashWindowBytes() {
   }
 }
 
+/**
+ * About how much of the first route the languages other than English take, while their tables are
+ * built into it (gzipped source of those tables; 0 once they load apart).
+ */
+function otherLanguagesBytes() {
+  const source = readFileSync('src/generated/i18n.ts', 'utf8');
+  let tables = '';
+  for (const m of source.matchAll(/^export class \$(\w+) extends S \{\n[\s\S]*?^\}$/gm)) {
+    if (m[1] !== 'en') tables += m[0];
+  }
+  return tables === '' ? 0 : gzipSync(tables).length;
+}
+
 const kib = (/** @type {number} */ n) => (n / 1024).toFixed(1);
 const entry = entryBytes();
+const languages = otherLanguagesBytes();
 console.log(
-  `first route: ${kib(entry.bytes)} KiB of gzipped JavaScript in ${entry.files} files (budget ${BUDGET_KIB} KiB)${entry.bytes / 1024 > BUDGET_KIB ? ' OVER BUDGET' : ''}`,
+  `first route: ${kib(entry.bytes)} KiB of gzipped JavaScript in ${entry.files} files (budget ${BUDGET_KIB} KiB)${entry.bytes / 1024 > BUDGET_KIB ? ' OVER BUDGET' : ''}; about ${kib(entry.bytes - languages)} KiB without the tables of the other languages (${kib(languages)} KiB)`,
 );
 const window = await splashWindowBytes();
 console.log(

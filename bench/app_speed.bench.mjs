@@ -1,0 +1,432 @@
+// Benchmark of the production build in Chromium at 390x844 with 4x CPU throttling, against stand-ins
+// holding large lists (1,000 restaurants, 1,000 foods in one category, 500 orders of the demo user)
+// and small ones (10 foods, 5 orders): long lists against short ones in one run, then the taps.
+// Run after a build: node bench/app_speed.bench.mjs   (BENCH_DIST=folder, BENCH_ROUNDS=n)
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { chromium } from 'playwright-core';
+import { startServer } from '../dev/backend/server.js';
+
+const distDir = process.env.BENCH_DIST ?? 'dist';
+const rounds = Number(process.env.BENCH_ROUNDS ?? '3');
+/** "lists" or "taps" to run one half only. */
+const only = process.env.BENCH_ONLY ?? '';
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error(`no build in ${distDir}: run "npx vite build" first (or set BENCH_DIST)`);
+  process.exit(1);
+}
+const executablePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const args = [
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--disable-quic',
+  '--disable-gpu',
+  '--disable-domain-reliability',
+  '--no-pings',
+];
+const CPU_RATE = 4;
+const LARGE = { restaurants: 1000, foods: 1000, orders: 500 };
+const SMALL = { foods: 10, orders: 5 };
+// The stand-in's restaurants lie around this position.
+const HERE = { currentLat: 40.7128, currentLon: -74.006 };
+
+/**
+ * @typedef {{ name: string, start: number, duration: number, id: number }} EventEntry
+ * @typedef {Window & { benchEvents: EventEntry[], benchLong: { start: number, end: number }[], benchTap: number }} BenchWindow
+ */
+
+/** Runs in the page before the app: event timings, long tasks and the time of the last press. */
+function instrument() {
+  const w = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
+  w.benchEvents = [];
+  w.benchLong = [];
+  w.benchTap = 0;
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries()) {
+      const timing = /** @type {PerformanceEventTiming} */ (e);
+      w.benchEvents.push({
+        name: e.name,
+        start: e.startTime,
+        duration: e.duration,
+        id: timing.interactionId,
+      });
+    }
+  }).observe(
+    /** @type {PerformanceObserverInit} */ ({ type: 'event', durationThreshold: 16, buffered: true }),
+  );
+  new PerformanceObserver((list) => {
+    for (const e of list.getEntries())
+      w.benchLong.push({ start: e.startTime, end: e.startTime + e.duration });
+  }).observe({ type: 'longtask', buffered: true });
+  const press = (/** @type {Event} */ e) => {
+    w.benchTap = e.timeStamp;
+  };
+  addEventListener('pointerdown', press, true);
+  addEventListener('keydown', press, true);
+}
+
+/**
+ * @typedef {object} Check  what the page shows once ready; every part given must hold
+ * @property {string} [route]   the top screen's route
+ * @property {string} [inTop]   a selector that matches inside the top screen
+ * @property {string} [inPage]  a selector that matches anywhere
+ * @property {{ testId: string, count: number }} [list]  a list of that many items: all drawn, or a
+ *   windowed item that knows the list's length
+ */
+
+/**
+ * In the page: waits until `check` holds, then for a frame to be drawn; with `quiet`, also until the
+ * main thread has run no long task for that long. Resolves with the time from the last press.
+ * @param {{ check: Check, quiet: number }} options
+ */
+function untilReady({ check, quiet }) {
+  const w = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
+  const holds = () => {
+    const tops = document.querySelectorAll('[data-route-top="true"]');
+    const top = tops[tops.length - 1];
+    if (!top) return false;
+    if (check.route !== undefined && top.getAttribute('data-route') !== check.route) return false;
+    if (check.inTop !== undefined && top.querySelector(check.inTop) === null) return false;
+    if (check.inPage !== undefined && document.querySelector(check.inPage) === null) return false;
+    if (check.list) {
+      const { testId, count } = check.list;
+      const drawn = top.querySelectorAll(`[data-testid="${testId}"]`).length >= count;
+      if (!drawn && top.querySelector(`[aria-setsize="${String(count)}"] [data-testid="${testId}"]`) === null)
+        return false;
+    }
+    return true;
+  };
+  return new Promise((resolve) => {
+    const drawn = () =>
+      requestAnimationFrame(() =>
+        setTimeout(() => {
+          const seen = performance.now();
+          if (quiet <= 0) {
+            resolve(seen - w.benchTap);
+            return;
+          }
+          const settle = () => {
+            const last = w.benchLong.reduce((max, t) => Math.max(max, t.end), 0);
+            if (performance.now() - Math.max(seen, last) < quiet) setTimeout(settle, 50);
+            else resolve(Math.max(seen, last) - w.benchTap);
+          };
+          settle();
+        }),
+      );
+    const poll = () => (holds() ? drawn() : requestAnimationFrame(poll));
+    poll();
+  });
+}
+
+/**
+ * Taps (or types) and measures until the page is ready.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<unknown>} act
+ * @param {Check} check
+ * @param {number} [quiet]
+ */
+async function timed(page, act, check, quiet = 0) {
+  const ready = page.evaluate(untilReady, { check, quiet });
+  ready.catch(() => undefined);
+  await act();
+  return /** @type {number} */ (await ready);
+}
+
+/**
+ * The longest interaction (event timing: input to the next paint) caused by `act`.
+ * @param {import('playwright-core').Page} page
+ * @param {() => Promise<unknown>} act
+ */
+async function interaction(page, act) {
+  const from = await page.evaluate(
+    () => /** @type {BenchWindow} */ (/** @type {unknown} */ (window)).benchEvents.length,
+  );
+  await act();
+  await page.waitForTimeout(400);
+  return page.evaluate((n) => {
+    const w = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
+    const own = w.benchEvents.slice(n).filter((e) => e.id > 0);
+    return own.reduce((max, e) => Math.max(max, e.duration), 0);
+  }, from);
+}
+
+/** @param {import('playwright-core').Page} page */
+const elements = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
+
+/**
+ * A new context signed in as the demo user, on the home tab, throttled from then on.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ * @param {boolean} located  whether the device knows its position (the home then reads five restaurants)
+ */
+async function signedIn(browser, origin, located) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    reducedMotion: 'reduce',
+  });
+  await context.addInitScript(instrument);
+  if (located) {
+    const entries = Object.entries(HERE).map(([k, v]) => [k, JSON.stringify({ type: 'double', value: v })]);
+    await context.addInitScript((pairs) => {
+      for (const [k = '', v = ''] of pairs) {
+        if (localStorage.getItem(`app.${k}`) === null) localStorage.setItem(`app.${k}`, v);
+      }
+    }, entries);
+  }
+  // Long enough for the slowest screens of a build before windowing.
+  context.setDefaultTimeout(180_000);
+  const page = await context.newPage();
+  await page.goto(origin);
+  const top = page.locator('[data-route-top="true"]').last();
+  await top.getByLabel('Email', { exact: true }).waitFor({ timeout: 30_000 });
+  await top.getByLabel('Email', { exact: true }).fill('demo@example.com');
+  await top.getByLabel('Password', { exact: true }).fill('demo1234');
+  await top.getByRole('button', { name: 'Login', exact: true }).click();
+  await top.getByRole('button', { name: 'Home' }).waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(1500);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+  return { context, page, top };
+}
+
+/**
+ * The orders tab and the category screen with the lists of one stand-in.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ * @param {{ orders: number, foods: number }} counts
+ */
+async function lists(browser, origin, counts) {
+  const { context, page, top } = await signedIn(browser, origin, false);
+  try {
+    const homeElements = await elements(page);
+    const orders = await timed(
+      page,
+      () => top.getByRole('button', { name: 'My Orders' }).click(),
+      { list: { testId: 'order-tile', count: counts.orders } },
+      1000,
+    );
+    const orderElements = await elements(page);
+    const home = await timed(
+      page,
+      () => top.getByRole('button', { name: 'Home' }).click(),
+      { inTop: '[data-testid="category-tile"]' },
+      1000,
+    );
+    const category = await timed(
+      page,
+      () => top.locator('[data-testid="category-tile"]').first().click(),
+      { list: { testId: 'food-tile', count: counts.foods } },
+      1000,
+    );
+    const categoryElements = await elements(page);
+    const frames = await scrollFrames(page);
+    return { homeElements, home, orders, orderElements, category, categoryElements, frames };
+  } finally {
+    await context.close();
+  }
+}
+
+/**
+ * Scrolls the top screen's body down in wheel steps and gives the frame times while it moves.
+ * @param {import('playwright-core').Page} page
+ */
+async function scrollFrames(page) {
+  await page.mouse.move(195, 500);
+  await page.evaluate(() => {
+    const w = /** @type {Window & { benchFrames?: number[] }} */ (window);
+    w.benchFrames = [];
+    let last = performance.now();
+    const tick = (/** @type {number} */ now) => {
+      w.benchFrames?.push(now - last);
+      last = now;
+      if ((w.benchFrames?.length ?? 0) < 100000) requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  // A steady fling of about 4,000 px a second through the grid.
+  for (let i = 0; i < 80; i++) {
+    await page.mouse.wheel(0, 120);
+    await page.waitForTimeout(30);
+  }
+  await page.waitForTimeout(300);
+  const frames = await page.evaluate(() => {
+    const w = /** @type {Window & { benchFrames?: number[] }} */ (window);
+    const all = w.benchFrames ?? [];
+    delete w.benchFrames;
+    return all;
+  });
+  return { count: frames.length, slow: frames.filter((f) => f > 50).length, worst: Math.max(...frames) };
+}
+
+/**
+ * The taps, on the large stand-in.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ */
+async function taps(browser, origin) {
+  const { context, page, top } = await signedIn(browser, origin, true);
+  try {
+    /** @type {Record<string, number[]>} */
+    const seen = { tab: [], restaurant: [], food: [], cart: [], plus: [], sheet: [], key: [] };
+    const cycle = ['Notifications', 'Profile', 'Home', 'My Orders', 'Favorites'];
+    for (let i = 0; i < 2; i++) {
+      for (const name of cycle) {
+        seen.tab?.push(await interaction(page, () => top.getByRole('button', { name, exact: true }).click()));
+        await page.waitForTimeout(600);
+      }
+    }
+    await top.getByRole('button', { name: 'Home', exact: true }).click();
+    await top.locator('[data-testid="restaurant-card"]').first().waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1500);
+    for (let i = 0; i < 3; i++) {
+      seen.restaurant?.push(
+        await timed(page, () => top.locator('[data-testid="restaurant-card"]').first().click(), {
+          route: '/Details',
+          inTop: '[data-hero-tag]',
+        }),
+      );
+      await page.waitForTimeout(800);
+      await top.getByRole('button', { name: 'Back' }).first().click();
+      await page.waitForTimeout(800);
+    }
+    for (let i = 0; i < 3; i++) {
+      seen.food?.push(
+        await timed(page, () => top.locator('[data-testid="food-carousel-tile"]').first().click(), {
+          route: '/Food',
+          inTop: '[data-hero-tag]',
+        }),
+      );
+      await page.waitForTimeout(800);
+      if (i < 2) {
+        await top.getByRole('button', { name: 'Back' }).first().click();
+        await page.waitForTimeout(800);
+      }
+    }
+    // A line in the cart, then the cart from the food screen's app bar.
+    await top.getByRole('button', { name: 'Add to Cart' }).click();
+    await page.waitForTimeout(1500);
+    const dialog = page.getByRole('dialog');
+    if ((await dialog.count()) > 0) {
+      await dialog.getByRole('button', { name: 'Reset', exact: true }).click();
+      await page.waitForTimeout(1500);
+    }
+    seen.cart?.push(
+      await timed(page, () => top.getByRole('button', { name: 'Shopping Cart' }).first().click(), {
+        inTop: '[data-testid="cart-quantity"]',
+      }),
+    );
+    await page.waitForTimeout(800);
+    for (let i = 0; i < 5; i++) {
+      seen.plus?.push(
+        await interaction(page, () => top.getByRole('button', { name: '+', exact: true }).first().click()),
+      );
+      await page.waitForTimeout(300);
+    }
+    // The cart's arrow leads back to the food, the food's to the home tab.
+    for (let i = 0; i < 3 && (await top.getAttribute('data-route')) !== '/Pages'; i++) {
+      await top.getByRole('button', { name: 'Back' }).first().click();
+      await page.waitForTimeout(800);
+    }
+    seen.sheet?.push(
+      await timed(
+        page,
+        () =>
+          top
+            .getByRole('button', { name: /^Search for/ })
+            .first()
+            .click(),
+        { inPage: '.MuiDrawer-root input' },
+      ),
+    );
+    await page.waitForTimeout(800);
+    const field = page.locator('.MuiDrawer-root input').last();
+    await field.focus();
+    for (const key of 'pizza') {
+      seen.key?.push(await interaction(page, () => page.keyboard.press(key)));
+    }
+    return seen;
+  } finally {
+    await context.close();
+  }
+}
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+const large = await startServer({ port: 0, distDir, bulk: LARGE });
+const small = await startServer({ port: 0, distDir, bulk: SMALL });
+const browser = await chromium.launch({ executablePath, args });
+/** @type {Record<string, number[]>} */
+const figures = {};
+const note = (/** @type {string} */ key, /** @type {number} */ value) => {
+  (figures[key] ??= []).push(value);
+};
+try {
+  for (let round = 0; round < rounds; round++) {
+    if (only !== 'taps') {
+      const few = await lists(browser, small.url, SMALL);
+      const many = await lists(browser, large.url, { orders: LARGE.orders, foods: LARGE.foods });
+      console.error('lists', JSON.stringify({ few, many }));
+      note('home elements', many.homeElements);
+      note('home back', many.home);
+      note('orders few', few.orders);
+      note('orders many', many.orders);
+      note('orders ratio', many.orders / few.orders);
+      note('order elements few', few.orderElements);
+      note('order elements many', many.orderElements);
+      note('order elements ratio', many.orderElements / few.orderElements);
+      note('category few', few.category);
+      note('category many', many.category);
+      note('category ratio', many.category / few.category);
+      note('category elements many', many.categoryElements);
+      note('scroll frames', many.frames.count);
+      note('scroll frames over 50 ms', many.frames.slow);
+      note('worst scroll frame', many.frames.worst);
+    }
+    if (only === 'lists') continue;
+    const tapped = await taps(browser, large.url);
+    console.error('taps', JSON.stringify(tapped));
+    note('tab switch', median(tapped.tab ?? []));
+    note('tab switch max', Math.max(...(tapped.tab ?? [])));
+    note('restaurant first', tapped.restaurant?.[0] ?? Number.NaN);
+    note('restaurant', Math.max(...(tapped.restaurant ?? []).slice(1)));
+    note('food first', tapped.food?.[0] ?? Number.NaN);
+    note('food', Math.max(...(tapped.food ?? []).slice(1)));
+    note('cart first', tapped.cart?.[0] ?? Number.NaN);
+    note('plus', median(tapped.plus ?? []));
+    note('search sheet first', tapped.sheet?.[0] ?? Number.NaN);
+    note('keystroke', median(tapped.key ?? []));
+  }
+} finally {
+  await browser.close();
+  await large.close();
+  await small.close();
+}
+
+const m = (/** @type {string} */ key, digits = 0) => median(figures[key] ?? []).toFixed(digits);
+console.error(`(${String(rounds)} rounds, median; Chromium at ${String(CPU_RATE)}x CPU throttling, 390x844)`);
+console.log(
+  `orders tab: ${m('orders few')} ms with ${String(SMALL.orders)} orders, ${m('orders many')} ms with ${String(LARGE.orders)}: ${m('orders ratio', 2)}x (target <= 1.5x); page elements ${m('order elements few')} vs ${m('order elements many')}: ${m('order elements ratio', 2)}x (target <= 2x)`,
+);
+console.log(
+  `home tab without a device position: ${m('home elements')} page elements; back from the orders tab in ${m('home back')} ms`,
+);
+console.log(
+  `category: ${m('category few')} ms with ${String(SMALL.foods)} foods, ${m('category many')} ms with ${String(LARGE.foods)}: ${m('category ratio', 2)}x (target <= 1.5x); ${m('category elements many')} page elements; scrolling ${m('scroll frames over 50 ms')} of ${m('scroll frames')} frames over 50 ms (target 0), worst ${m('worst scroll frame')} ms`,
+);
+console.log(
+  `bottom-tab switch: median ${m('tab switch')} ms, max ${m('tab switch max')} ms (target median <= 50)`,
+);
+console.log(
+  `open a restaurant: ${m('restaurant')} ms, first ${m('restaurant first')} ms; a food: ${m('food')} ms, first ${m('food first')} ms (target <= 150)`,
+);
+console.log(
+  `open the cart first time: ${m('cart first')} ms; "+" on a cart line: ${m('plus')} ms (target <= 50)`,
+);
+console.log(
+  `search sheet first: ${m('search sheet first')} ms; a keystroke: ${m('keystroke')} ms (target <= 50)`,
+);

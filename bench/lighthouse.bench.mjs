@@ -1,0 +1,172 @@
+// Lighthouse (mobile defaults: simulated slow 4G and 4x CPU) on the production build served
+// compressed by the stand-in: a new user's first load (splash, then the sign-in screen) and a
+// stored user's (splash, then the home tab). Then, in Chromium with slow 4G and 4x CPU emulated,
+// how soon after the splash's five seconds the sign-in screen takes a keystroke.
+// Run after a build: node bench/lighthouse.bench.mjs   (BENCH_DIST=folder, LIGHTHOUSE_ROUNDS=n)
+import { execFileSync } from 'node:child_process';
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import * as chromeLauncher from 'chrome-launcher';
+import lighthouse from 'lighthouse';
+import { chromium } from 'playwright-core';
+import { startServer } from '../dev/backend/server.js';
+
+const distDir = process.env.BENCH_DIST ?? 'dist';
+const rounds = Number(process.env.LIGHTHOUSE_ROUNDS ?? '3');
+if (!existsSync(join(distDir, 'index.html'))) {
+  console.error(`no build in ${distDir}: run "npx vite build" first (or set BENCH_DIST)`);
+  process.exit(1);
+}
+const chromePath =
+  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+const flags = [
+  '--headless=new',
+  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
+  '--disable-quic',
+  '--disable-gpu',
+  '--disable-domain-reliability',
+  '--no-pings',
+  '--no-sandbox',
+];
+const SPLASH_MS = 5000;
+
+/** Lighthouse's mobile settings, waiting past the splash so the screen after it is in the trace. */
+const config = {
+  extends: 'lighthouse:default',
+  settings: {
+    onlyCategories: ['performance'],
+    pauseAfterLoadMs: SPLASH_MS + 1500,
+    networkQuietThresholdMs: 1000,
+    cpuQuietThresholdMs: 1000,
+    maxWaitForLoad: 45_000,
+  },
+};
+
+/**
+ * @param {string} url
+ * @param {boolean} storedUser  sign in first, and keep the browser's storage for the measured load
+ */
+async function audit(url, storedUser) {
+  const chrome = await chromeLauncher.launch({ chromePath, chromeFlags: flags });
+  try {
+    if (storedUser) {
+      const browser = await chromium.connectOverCDP(`http://127.0.0.1:${String(chrome.port)}`);
+      const context = browser.contexts()[0];
+      if (!context) throw new Error('no browser context');
+      const page = await context.newPage();
+      await page.goto(url);
+      const top = page.locator('[data-route-top="true"]').last();
+      await top.getByLabel('Email', { exact: true }).fill('demo@example.com');
+      await top.getByLabel('Password', { exact: true }).fill('demo1234');
+      await top.getByRole('button', { name: 'Login', exact: true }).click();
+      await top.getByRole('button', { name: 'Home' }).waitFor({ timeout: 60_000 });
+      await page.close();
+      await browser.close();
+    }
+    const result = await lighthouse(
+      url,
+      { port: chrome.port, output: 'json', logLevel: 'error', disableStorageReset: storedUser },
+      /** @type {import('lighthouse').Config} */ (config),
+    );
+    if (!result) throw new Error('Lighthouse gave no result');
+    const { audits, categories } = result.lhr;
+    /** @param {string} id */
+    const value = (id) => audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((categories['performance']?.score ?? Number.NaN) * 100),
+      tbt: value('total-blocking-time'),
+      fcp: value('first-contentful-paint'),
+      lcp: value('largest-contentful-paint'),
+      cls: value('cumulative-layout-shift'),
+    };
+  } finally {
+    chrome.kill();
+  }
+}
+
+/**
+ * Time from the end of the splash's five seconds until the sign-in screen has handled a keystroke,
+ * on slow 4G (150 ms round trip, 1.6 Mbit/s down) with 4x CPU throttling.
+ * @param {string} url
+ */
+async function signInReady(url) {
+  const browser = await chromium.launch({ executablePath: chromePath, args: flags.slice(1) });
+  try {
+    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.emulateNetworkConditions', {
+      offline: false,
+      latency: 150,
+      downloadThroughput: (1.6 * 1024 * 1024) / 8,
+      uploadThroughput: (750 * 1024) / 8,
+    });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.addInitScript(() => {
+      const w = /** @type {Window & { typedAt?: number }} */ (window);
+      addEventListener(
+        'input',
+        () => {
+          if (w.typedAt === undefined) w.typedAt = performance.now();
+        },
+        true,
+      );
+    });
+    await page.goto(url, { waitUntil: 'commit' });
+    const field = page.locator('[data-route-top="true"]').last().getByLabel('Email', { exact: true });
+    await field.waitFor({ timeout: 60_000 });
+    await field.pressSequentially('d');
+    await page.waitForFunction(
+      () => /** @type {Window & { typedAt?: number }} */ (window).typedAt !== undefined,
+    );
+    // Navigation start is the page's time origin.
+    const typedAt = await page.evaluate(
+      () => /** @type {Window & { typedAt?: number }} */ (window).typedAt ?? 0,
+    );
+    return typedAt - SPLASH_MS;
+  } finally {
+    await browser.close();
+  }
+}
+
+/** @param {number[]} values */
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+}
+
+const server = await startServer({ port: 0, distDir });
+/** @type {Record<string, { score: number[], tbt: number[], fcp: number[], lcp: number[], cls: number[] }>} */
+const runs = {};
+/** @type {number[]} */
+const ready = [];
+try {
+  for (let round = 0; round < rounds; round++) {
+    for (const [name, stored] of /** @type {const} */ ([
+      ['new user (splash, then sign-in)', false],
+      ['stored user (splash, then home)', true],
+    ])) {
+      const r = await audit(server.url, stored);
+      const seen = (runs[name] ??= { score: [], tbt: [], fcp: [], lcp: [], cls: [] });
+      seen.score.push(r.score);
+      seen.tbt.push(r.tbt);
+      seen.fcp.push(r.fcp);
+      seen.lcp.push(r.lcp);
+      seen.cls.push(r.cls);
+    }
+    ready.push(await signInReady(server.url));
+  }
+} finally {
+  await server.close();
+}
+
+console.error(`(Lighthouse 12 mobile, ${String(rounds)} rounds, median)`);
+for (const [name, seen] of Object.entries(runs)) {
+  console.log(
+    `lighthouse, ${name}: total blocking time ${median(seen.tbt).toFixed(0)} ms (target <= 200), first contentful paint ${(median(seen.fcp) / 1000).toFixed(2)} s (target <= 1.8), layout shift ${median(seen.cls).toFixed(3)} (target <= 0.05); largest paint ${(median(seen.lcp) / 1000).toFixed(2)} s, score ${String(median(seen.score))}`,
+  );
+}
+console.log(
+  `sign-in screen on slow 4G with 4x CPU: takes a keystroke ${median(ready).toFixed(0)} ms after the splash's 5 s (target <= 300)`,
+);
