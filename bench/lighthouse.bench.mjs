@@ -60,6 +60,8 @@ async function audit(url, storedUser) {
       await top.getByLabel('Password', { exact: true }).fill('demo1234');
       await top.getByRole('button', { name: 'Login', exact: true }).click();
       await top.getByRole('button', { name: 'Home' }).waitFor({ timeout: 60_000 });
+      // The user is stored a moment after the home shows.
+      await page.waitForFunction(() => localStorage.getItem('protected.current_user') !== null);
       await page.close();
       await browser.close();
     }
