@@ -122,11 +122,12 @@ async function signInReady(url) {
     await page.waitForFunction(
       () => /** @type {Window & { typedAt?: number }} */ (window).typedAt !== undefined,
     );
-    // Navigation start is the page's time origin.
-    const typedAt = await page.evaluate(
-      () => /** @type {Window & { typedAt?: number }} */ (window).typedAt ?? 0,
-    );
-    return typedAt - SPLASH_MS;
+    // page.evaluate hands back a copy of what it returns: the two numbers only.
+    const { typedAt, splashAt } = await page.evaluate(() => {
+      const w = /** @type {Window & { typedAt?: number, splashAt?: number }} */ (window);
+      return { typedAt: w.typedAt ?? Number.NaN, splashAt: w.splashAt ?? Number.NaN };
+    });
+    return typedAt - (splashAt + SPLASH_MS);
   } finally {
     await browser.close();
   }
