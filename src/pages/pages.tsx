@@ -1,7 +1,7 @@
 // The tab shell behind "/Pages": the side menu, a bottom bar of five tabs and the current tab's page.
 // Only the current tab's page exists; a tab chosen from another tab gets a fresh page that reads its
 // data again, while choosing the tab on show keeps its page as it is.
-import { startTransition, useMemo, useState, type ComponentType } from 'react';
+import { useMemo, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -50,10 +50,9 @@ export function PagesTestWidget({ currentTab }: { currentTab?: number | undefine
   // Which tab's page is in the body; an index outside the tabs leaves it as it was.
   const [pageTab, setPageTab] = useState(isTab(tab) ? tab : HOME_TAB);
 
-  // The bar answers the tap at once; the new page is built without holding up that frame.
   const selectTab = (index: number) => {
     setTab(index);
-    if (isTab(index)) startTransition(() => setPageTab(index));
+    if (isTab(index)) setPageTab(index);
   };
 
   const Page = tabs[pageTab]?.page ?? HomeWidget;
