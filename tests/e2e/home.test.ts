@@ -181,7 +181,8 @@ describe('home tab', () => {
             const digits = at(0, value.indexOf(' '));
             return {
               value,
-              faded: node.getAttribute('data-faded'),
+              // Faded where the browser masks the line's end (by CSS, or by the measured fade).
+              faded: getComputedStyle(node).maskImage === 'none' ? null : 'true',
               digitsBeforeUnit: digits.right <= unit.left,
             };
           });
@@ -210,19 +211,19 @@ describe('home tab', () => {
         });
 
         // A food name too long for its tile keeps its start in view and fades at its end.
-        const cut = await app
-          .top()
-          .getByTestId('food-carousel-tile')
-          .locator('[data-faded="true"]')
-          .first()
-          .evaluate((node) => {
-            const range = document.createRange();
-            range.setStart(node.firstChild as Text, 0);
-            range.setEnd(node.firstChild as Text, 1);
-            const first = range.getBoundingClientRect();
-            const box = node.getBoundingClientRect();
-            return { firstLetterShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5 };
-          });
+        const texts = app.top().getByTestId('food-carousel-tile').locator('div');
+        // Faded where the browser masks the line's end.
+        const fadedIndex = () =>
+          texts.evaluateAll((nodes) => nodes.findIndex((n) => getComputedStyle(n).maskImage !== 'none'));
+        await eventually(fadedIndex).not.toBe(-1);
+        const cut = await texts.nth(await fadedIndex()).evaluate((node) => {
+          const range = document.createRange();
+          range.setStart(node.firstChild as Text, 0);
+          range.setEnd(node.firstChild as Text, 1);
+          const first = range.getBoundingClientRect();
+          const box = node.getBoundingClientRect();
+          return { firstLetterShown: first.left >= box.left - 0.5 && first.right <= box.right + 0.5 };
+        });
         expect(cut).toEqual({ firstLetterShown: true });
         await picture(page, 'home-rtl-far');
       },
