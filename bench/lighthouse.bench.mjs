@@ -106,7 +106,13 @@ async function signInReady(url) {
     });
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     await page.addInitScript(() => {
-      const w = /** @type {Window & { typedAt?: number }} */ (window);
+      const w = /** @type {Window & { typedAt?: number, splashAt?: number }} */ (window);
+      // The splash starts its five seconds as it first shows.
+      const seen = () => {
+        if (document.querySelector('[data-route="/Splash"] h1')) w.splashAt = performance.now();
+        else requestAnimationFrame(seen);
+      };
+      requestAnimationFrame(seen);
       addEventListener(
         'input',
         () => {
