@@ -11,6 +11,8 @@ import { PagesTestWidget } from './pages';
 // Stand-in tab pages: each counts how often it is created and keeps a tap counter of its own state.
 const created = vi.hoisted(() => new Map<string, number>());
 const states = vi.hoisted(() => new WeakSet<object>());
+// What the screen showed when each page was first drawn: the marked tab and the pages in the document.
+const firstDrawn = vi.hoisted(() => [] as { page: string; selected: string[]; shown: string[] }[]);
 
 vi.mock('./home', () => ({ HomeWidget: fakePage('home') }));
 vi.mock('./notifications', () => ({ NotificationsWidget: fakePage('notifications') }));
@@ -23,7 +25,14 @@ function fakePage(name: string) {
   return function FakeTabPage({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey | undefined }) {
     const [taps, setTaps] = useState(0);
     // A page state is counted once, however often its effects run.
-    const [self] = useState(() => ({}));
+    const [self] = useState(() => {
+      const labels = (selector: string) =>
+        [...document.querySelectorAll(selector)].map((e) => e.getAttribute('aria-label') ?? '');
+      // A render that React throws away and starts again draws the same page twice in a row.
+      if (firstDrawn.at(-1)?.page !== name)
+        firstDrawn.push({ page: name, selected: labels('button.Mui-selected'), shown: labels('section') });
+      return {};
+    });
     useEffect(() => {
       if (states.has(self)) return;
       states.add(self);
@@ -69,6 +78,7 @@ const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
 
 beforeEach(() => {
   created.clear();
+  firstDrawn.length = 0;
 });
 
 describe('tab shell', () => {
@@ -105,6 +115,17 @@ describe('tab shell', () => {
     expect(pageShown()).toEqual(['home page']);
     expect(created.get('home')).toBe(2);
     expect(screen.getByRole('button', { name: 'taps 0' })).toBeTruthy();
+  });
+
+  it('marks the tapped tab and takes the old page away before it draws the new page', () => {
+    openShell(2);
+    tap(tabButton('My Orders'));
+    tap(tabButton('Favorites'));
+    expect(firstDrawn.slice(1)).toEqual([
+      { page: 'orders', selected: ['My Orders'], shown: [] },
+      { page: 'favorites', selected: ['Favorites'], shown: [] },
+    ]);
+    expect(pageShown()).toEqual(['favorites page']);
   });
 
   it.each([0, 1, 2, 3, 4])(

@@ -1,7 +1,7 @@
 // The tab shell behind "/Pages": the side menu, a bottom bar of five tabs and the current tab's page.
 // Only the current tab's page exists; a tab chosen from another tab gets a fresh page that reads its
 // data again, while choosing the tab on show keeps its page as it is.
-import { useMemo, useState, type ComponentType } from 'react';
+import { useDeferredValue, useMemo, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -55,11 +55,14 @@ export function PagesTestWidget({ currentTab }: { currentTab?: number | undefine
     if (isTab(index)) setPageTab(index);
   };
 
-  const Page = tabs[pageTab]?.page ?? HomeWidget;
+  // A tap on another tab answers at once: the bar marks it and the old page (with its message bars)
+  // goes in that frame; the new page is built just after, in a render that does not hold up the tap.
+  const builtTab = useDeferredValue(pageTab);
+  const Page = tabs[builtTab]?.page ?? HomeWidget;
   // The same element until the page changes: a tap on the bar redraws the bar, not the page.
   const page = useMemo(
-    () => <Page key={pageTab} parentScaffoldKey={scaffoldKey} />,
-    [Page, pageTab, scaffoldKey],
+    () => <Page key={builtTab} parentScaffoldKey={scaffoldKey} />,
+    [Page, builtTab, scaffoldKey],
   );
   return (
     <WillPopScope onWillPop={() => false}>
@@ -67,7 +70,7 @@ export function PagesTestWidget({ currentTab }: { currentTab?: number | undefine
         scaffoldKey={scaffoldKey}
         drawer={<DrawerWidget />}
         // The page of another tab is another element here, so it starts with a new state.
-        body={page}
+        body={builtTab === pageTab ? page : null}
         bottomNavigationBar={<TabBar selected={isTab(tab) ? tab : -1} onSelect={selectTab} />}
       />
     </WillPopScope>
