@@ -11,7 +11,7 @@ import { PagesTestWidget } from './pages';
 // Stand-in tab pages: each counts how often it is created and keeps a tap counter of its own state.
 const created = vi.hoisted(() => new Map<string, number>());
 const states = vi.hoisted(() => new WeakSet<object>());
-// What the screen showed when each page was first drawn: the marked tab and the pages in the document.
+// What the screen showed when each page was first drawn: the marked tab and the pages on show.
 const firstDrawn = vi.hoisted(() => [] as { page: string; selected: string[]; shown: string[] }[]);
 
 vi.mock('./home', () => ({ HomeWidget: fakePage('home') }));
@@ -27,7 +27,9 @@ function fakePage(name: string) {
     // A page state is counted once, however often its effects run.
     const [self] = useState(() => {
       const labels = (selector: string) =>
-        [...document.querySelectorAll(selector)].map((e) => e.getAttribute('aria-label') ?? '');
+        [...document.querySelectorAll(selector)]
+          .filter((e) => e.closest('[hidden]') === null)
+          .map((e) => e.getAttribute('aria-label') ?? '');
       // A render that React throws away and starts again draws the same page twice in a row.
       if (firstDrawn.at(-1)?.page !== name)
         firstDrawn.push({ page: name, selected: labels('button.Mui-selected'), shown: labels('section') });

@@ -1,7 +1,7 @@
 // The tab shell behind "/Pages": the side menu, a bottom bar of five tabs and the current tab's page.
 // Only the current tab's page exists; a tab chosen from another tab gets a fresh page that reads its
 // data again, while choosing the tab on show keeps its page as it is.
-import { useDeferredValue, useMemo, useState, type ComponentType } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -15,7 +15,7 @@ import { DrawerWidget } from '../elements/DrawerWidget';
 import { S, type TextKey } from '../generated/i18n';
 import { ScaffoldKey } from '../platform/mvc';
 import { WillPopScope } from '../platform/navigator';
-import { Scaffold } from '../platform/scaffold';
+import { FrameOnShow, Scaffold } from '../platform/scaffold';
 import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
 import { NotificationsWidget } from './notifications';
@@ -43,34 +43,49 @@ const tabs: readonly Tab[] = [
 
 const isTab = (index: number) => Number.isInteger(index) && index >= 0 && index < tabs.length;
 
+/** A visit of a tab: choosing another tab starts a new one, with a page built afresh. */
+interface Visit {
+  readonly tab: number;
+  readonly n: number;
+}
+
 export function PagesTestWidget({ currentTab }: { currentTab?: number | undefined }) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   // The shell keeps the tab the user is on, whatever argument it is drawn with again later.
   const [tab, setTab] = useState(currentTab ?? HOME_TAB);
-  // Which tab's page is in the body; an index outside the tabs leaves it as it was.
-  const [pageTab, setPageTab] = useState(isTab(tab) ? tab : HOME_TAB);
+  // Which tab's page belongs in the body; an index outside the tabs leaves it as it was.
+  const [visit, setVisit] = useState<Visit>(() => ({ tab: isTab(tab) ? tab : HOME_TAB, n: 0 }));
 
-  const selectTab = (index: number) => {
+  const selectTab = useCallback((index: number) => {
     setTab(index);
-    if (isTab(index)) setPageTab(index);
-  };
+    if (isTab(index)) setVisit((v) => (v.tab === index ? v : { tab: index, n: v.n + 1 }));
+  }, []);
 
-  // A tap on another tab answers at once: the bar marks it and the old page (with its message bars)
-  // goes in that frame; the new page is built just after, in a render that does not hold up the tap.
-  const builtTab = useDeferredValue(pageTab);
-  const Page = tabs[builtTab]?.page ?? HomeWidget;
+  // A tap on another tab answers at once: the bar marks it and the old page is put out of sight (its
+  // message bars go with it) in that frame; the new page is built just after, in a render that does
+  // not hold up the tap, and the old one leaves then.
+  const built = useDeferredValue(visit);
+  const Page = tabs[built.tab]?.page ?? HomeWidget;
   // The same element until the page changes: a tap on the bar redraws the bar, not the page.
   const page = useMemo(
-    () => <Page key={builtTab} parentScaffoldKey={scaffoldKey} />,
-    [Page, builtTab, scaffoldKey],
+    () => <Page key={built.n} parentScaffoldKey={scaffoldKey} />,
+    [Page, built.n, scaffoldKey],
   );
+  const drawer = useMemo(() => <DrawerWidget />, []);
+  const onShow = built === visit;
   return (
     <WillPopScope onWillPop={() => false}>
       <Scaffold
         scaffoldKey={scaffoldKey}
-        drawer={<DrawerWidget />}
-        // The page of another tab is another element here, so it starts with a new state.
-        body={builtTab === pageTab ? page : null}
+        drawer={drawer}
+        // The page of another visit is another element here, so it starts with a new state.
+        body={
+          <FrameOnShow value={onShow}>
+            <div hidden={!onShow} style={onShow ? { display: 'contents' } : undefined}>
+              {page}
+            </div>
+          </FrameOnShow>
+        }
         bottomNavigationBar={<TabBar selected={isTab(tab) ? tab : -1} onSelect={selectTab} />}
       />
     </WillPopScope>
@@ -78,53 +93,72 @@ export function PagesTestWidget({ currentTab }: { currentTab?: number | undefine
 }
 
 function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
-  const theme = useTheme();
-  const s = S.of();
-  const { accent, focus, onAccent } = theme.palette.app;
   return (
     <BottomNavigation
       component="nav"
       value={selected}
-      onChange={(_event, index: number) => onSelect(index)}
       sx={{ bgcolor: 'transparent', boxShadow: 'none', height: 60, flexShrink: 0 }}
     >
-      {tabs.map(({ icon: Icon, label }, index) => (
-        <BottomNavigationAction
-          key={label}
-          value={index}
-          aria-label={s[label]}
-          icon={
-            index === HOME_TAB ? (
-              <Box
-                component="span"
-                sx={{
-                  width: 42,
-                  height: 42,
-                  borderRadius: '50%',
-                  bgcolor: accent,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                  boxShadow: `0 15px 40px ${alpha(accent, 0.4)}, 0 3px 13px ${alpha(accent, 0.4)}`,
-                }}
-              >
-                <Icon sx={{ fontSize: 22, color: onAccent }} />
-              </Box>
-            ) : (
-              <Icon sx={{ fontSize: index === selected ? 28 : 22 }} />
-            )
-          }
-          sx={{
-            minWidth: 0,
-            p: 0,
-            color: focus,
-            '&.Mui-selected': { color: accent },
-            '& .MuiBottomNavigationAction-label': { display: 'none' },
-          }}
-        />
+      {tabs.map((_tab, index) => (
+        <TabItem key={index} value={index} onSelect={onSelect} />
       ))}
     </BottomNavigation>
   );
 }
+
+interface TabItemProps {
+  value: number;
+  onSelect: (index: number) => void;
+  // Handed down by the bar to each of its items.
+  selected?: boolean;
+  showLabel?: boolean;
+}
+
+/** One item of the bar; a tap redraws only the two items whose mark changes. */
+const TabItem = memo(function TabItem({ value, onSelect, selected = false, showLabel }: TabItemProps) {
+  const theme = useTheme();
+  const s = S.of();
+  const { accent, focus, onAccent } = theme.palette.app;
+  const tab = tabs[value];
+  if (!tab) return null;
+  const { icon: Icon, label } = tab;
+  return (
+    <BottomNavigationAction
+      value={value}
+      selected={selected}
+      {...(showLabel === undefined ? {} : { showLabel })}
+      onClick={() => onSelect(value)}
+      aria-label={s[label]}
+      icon={
+        value === HOME_TAB ? (
+          <Box
+            component="span"
+            sx={{
+              width: 42,
+              height: 42,
+              borderRadius: '50%',
+              bgcolor: accent,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              boxShadow: `0 15px 40px ${alpha(accent, 0.4)}, 0 3px 13px ${alpha(accent, 0.4)}`,
+            }}
+          >
+            <Icon sx={{ fontSize: 22, color: onAccent }} />
+          </Box>
+        ) : (
+          <Icon sx={{ fontSize: selected ? 28 : 22 }} />
+        )
+      }
+      sx={{
+        minWidth: 0,
+        p: 0,
+        color: focus,
+        '&.Mui-selected': { color: accent },
+        '& .MuiBottomNavigationAction-label': { display: 'none' },
+      }}
+    />
+  );
+});
 
 export default PagesTestWidget;

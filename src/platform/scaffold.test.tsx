@@ -1,10 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { createTheme, ThemeProvider } from '@mui/material/styles';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { messenger } from './messenger';
 import { GlobalKey, ScaffoldKey } from './mvc';
 import type { PageRoute, RouteSettings } from './navigation';
 import { Navigator, type NavigatorState } from './navigator';
-import { Scaffold } from './scaffold';
+import { FrameOnShow, Scaffold } from './scaffold';
 
 const key = new ScaffoldKey();
 
@@ -49,6 +51,37 @@ describe('Scaffold', () => {
     await act(async () => void nav.pushNamed('/Help'));
     expect(key.currentState?.isShown()).toBe(false);
     expect(key.showSnackBar({ content: 'hidden' })).toBe(false);
+  });
+
+  it('drops its bar at once when it is put out of sight while still mounted, and asks none then', () => {
+    const inner = new ScaffoldKey();
+    function TabPage() {
+      const [onShow, setOnShow] = useState(true);
+      return (
+        <>
+          <button type="button" onClick={() => setOnShow((v) => !v)}>
+            toggle
+          </button>
+          <FrameOnShow value={onShow}>
+            <Scaffold scaffoldKey={inner}>tab page</Scaffold>
+          </FrameOnShow>
+        </>
+      );
+    }
+    render(
+      <Navigator
+        onGenerateRoute={(settings) => ({ kind: 'page', settings, builder: () => <TabPage /> })}
+        initialRoute="/Home"
+        handleBrowserBack={false}
+      />,
+    );
+    act(() => void inner.showSnackBar({ content: 'saved' }));
+    expect(messenger.current()?.request.content).toBe('saved');
+    fireEvent.click(screen.getByRole('button', { name: 'toggle' }));
+    expect(messenger.current()).toBeUndefined();
+    expect(inner.showSnackBar({ content: 'too late' })).toBe(false);
+    fireEvent.click(screen.getByRole('button', { name: 'toggle' }));
+    expect(inner.currentState?.isShown()).toBe(true);
   });
 
   it('keeps the side menu open under the screen an entry pushed, so it is open on return', async () => {

@@ -31,6 +31,12 @@ export interface ScaffoldProps {
 // True inside a frame's body: a frame there (a tab page in the tab shell) is no second main landmark.
 const InsideFrame = createContext(false);
 
+/**
+ * False around a frame that is still mounted but no longer on show (a tab page on its way out): it
+ * counts as covered, so its message bars go at once.
+ */
+export const FrameOnShow = createContext(true);
+
 export function Scaffold({
   scaffoldKey,
   appBar,
@@ -49,7 +55,12 @@ export function Scaffold({
   const rtl = useTheme().direction === 'rtl';
   const edgeDrag = useEdgeDrag(() => setDrawerOpen(true), drawer !== undefined && !drawerOpen, rtl);
   const nested = useContext(InsideFrame);
+  const onShow = useContext(FrameOnShow);
   const s = S.of();
+
+  useLayoutEffect(() => {
+    frame.setOnShow(onShow);
+  }, [frame, onShow]);
 
   useLayoutEffect(() => {
     frame.attach();
@@ -129,6 +140,7 @@ export function Scaffold({
 /** What the frame's key offers; one per frame, outside React's render. */
 class FrameState implements ScaffoldState {
   private mounted = false;
+  private onShow = true;
 
   constructor(
     readonly navigator: NavigatorState,
@@ -144,8 +156,14 @@ class FrameState implements ScaffoldState {
     this.mounted = false;
   }
 
+  setOnShow(onShow: boolean): void {
+    if (this.onShow === onShow) return;
+    this.onShow = onShow;
+    if (!onShow) messenger.revalidate();
+  }
+
   isShown(): boolean {
-    return this.mounted && (this.route?.isCurrent() ?? true);
+    return this.mounted && this.onShow && (this.route?.isCurrent() ?? true);
   }
 
   /**
@@ -162,7 +180,7 @@ class FrameState implements ScaffoldState {
     });
     messenger.show(request, {
       isShown: () => {
-        if (!route || route.isCurrent()) return this.mounted;
+        if (!route || route.isCurrent()) return this.mounted && this.onShow;
         if (fresh && route.isCurrentOrSucceeded()) followed = true;
         return followed && route.isCurrentOrSucceeded();
       },
