@@ -1,7 +1,7 @@
 // The tab shell behind "/Pages": the side menu, a bottom bar of five tabs and the current tab's page.
 // Only the current tab's page exists; a tab chosen from another tab gets a fresh page that reads its
 // data again, while choosing the tab on show keeps its page as it is.
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ComponentType } from 'react';
+import { memo, useDeferredValue, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
 import Box from '@mui/material/Box';
 import BottomNavigation from '@mui/material/BottomNavigation';
 import BottomNavigationAction from '@mui/material/BottomNavigationAction';
@@ -49,58 +49,85 @@ interface Visit {
   readonly n: number;
 }
 
+/**
+ * The tab on show and the visit whose page belongs in the body, outside React: the bar and the body
+ * each follow what they draw, so a tap redraws neither the frame nor the side menu.
+ */
+class TabChoice {
+  private current: { readonly tab: number; readonly visit: Visit };
+  private readonly listeners = new Set<() => void>();
+
+  constructor(tab: number) {
+    this.current = { tab, visit: { tab: isTab(tab) ? tab : HOME_TAB, n: 0 } };
+  }
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly tab = (): number => this.current.tab;
+
+  readonly visit = (): Visit => this.current.visit;
+
+  /** An index outside the tabs marks no item and leaves the page as it was. */
+  readonly select = (index: number): void => {
+    const { visit } = this.current;
+    const next = isTab(index) && index !== visit.tab ? { tab: index, n: visit.n + 1 } : visit;
+    if (index === this.current.tab && next === visit) return;
+    this.current = { tab: index, visit: next };
+    for (const listener of [...this.listeners]) listener();
+  };
+}
+
+const refuseBack = () => false;
+
 export function PagesTestWidget({ currentTab }: { currentTab?: number | undefined }) {
   const [scaffoldKey] = useState(() => new ScaffoldKey());
   // The shell keeps the tab the user is on, whatever argument it is drawn with again later.
-  const [tab, setTab] = useState(currentTab ?? HOME_TAB);
-  // Which tab's page belongs in the body; an index outside the tabs leaves it as it was.
-  const [visit, setVisit] = useState<Visit>(() => ({ tab: isTab(tab) ? tab : HOME_TAB, n: 0 }));
+  const [choice] = useState(() => new TabChoice(currentTab ?? HOME_TAB));
+  const drawer = useMemo(() => <DrawerWidget />, []);
+  const body = useMemo(() => <TabBody choice={choice} scaffoldKey={scaffoldKey} />, [choice, scaffoldKey]);
+  const bar = useMemo(() => <TabBar choice={choice} />, [choice]);
+  return (
+    <WillPopScope onWillPop={refuseBack}>
+      <Scaffold scaffoldKey={scaffoldKey} drawer={drawer} body={body} bottomNavigationBar={bar} />
+    </WillPopScope>
+  );
+}
 
-  const selectTab = useCallback((index: number) => {
-    setTab(index);
-    if (isTab(index)) setVisit((v) => (v.tab === index ? v : { tab: index, n: v.n + 1 }));
-  }, []);
-
+function TabBody({ choice, scaffoldKey }: { choice: TabChoice; scaffoldKey: ScaffoldKey }) {
+  const visit = useSyncExternalStore(choice.subscribe, choice.visit, choice.visit);
   // A tap on another tab answers at once: the bar marks it and the old page is put out of sight (its
   // message bars go with it) in that frame; the new page is built just after, in a render that does
   // not hold up the tap, and the old one leaves then.
   const built = useDeferredValue(visit);
   const Page = tabs[built.tab]?.page ?? HomeWidget;
-  // The same element until the page changes: a tap on the bar redraws the bar, not the page.
+  // The page of another visit is another element here, so it starts with a new state.
   const page = useMemo(
     () => <Page key={built.n} parentScaffoldKey={scaffoldKey} />,
     [Page, built.n, scaffoldKey],
   );
-  const drawer = useMemo(() => <DrawerWidget />, []);
   const onShow = built === visit;
   return (
-    <WillPopScope onWillPop={() => false}>
-      <Scaffold
-        scaffoldKey={scaffoldKey}
-        drawer={drawer}
-        // The page of another visit is another element here, so it starts with a new state.
-        body={
-          <FrameOnShow value={onShow}>
-            <div hidden={!onShow} style={onShow ? { display: 'contents' } : undefined}>
-              {page}
-            </div>
-          </FrameOnShow>
-        }
-        bottomNavigationBar={<TabBar selected={isTab(tab) ? tab : -1} onSelect={selectTab} />}
-      />
-    </WillPopScope>
+    <FrameOnShow value={onShow}>
+      <div hidden={!onShow} style={onShow ? { display: 'contents' } : undefined}>
+        {page}
+      </div>
+    </FrameOnShow>
   );
 }
 
-function TabBar({ selected, onSelect }: { selected: number; onSelect: (index: number) => void }) {
+function TabBar({ choice }: { choice: TabChoice }) {
+  const tab = useSyncExternalStore(choice.subscribe, choice.tab, choice.tab);
   return (
     <BottomNavigation
       component="nav"
-      value={selected}
+      value={isTab(tab) ? tab : -1}
       sx={{ bgcolor: 'transparent', boxShadow: 'none', height: 60, flexShrink: 0 }}
     >
       {tabs.map((_tab, index) => (
-        <TabItem key={index} value={index} onSelect={onSelect} />
+        <TabItem key={index} value={index} onSelect={choice.select} />
       ))}
     </BottomNavigation>
   );
