@@ -1,6 +1,6 @@
 // One line of the cart screen: the food's picture, name, chosen extras and unit price, the quantity
 // between a plus and a minus, a tap that opens the food and a sideways swipe that deletes the line.
-import { useReducer } from 'react';
+import { useMemo, useReducer, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -9,13 +9,14 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
-import { plainStyle } from '../helpers/text_style';
+import { plainStyle, type TextStyle } from '../helpers/text_style';
 import type { Cart } from '../models/cart';
 import { RouteArgument } from '../models/route_argument';
 import { Dismissible } from '../platform/dismissible';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
 import { formatDouble } from '../platform/numbers';
+import { setting } from '../repository/settings_repository';
 import { ClampText } from './ItemParts';
 
 export interface CartItemWidgetProps {
@@ -45,9 +46,50 @@ export function CartItemWidget({
   const { hint, surface, focus } = theme.palette.app;
   const food = cart.food;
 
-  const openFood = () => {
-    void navigator.pushNamed('/Food', new RouteArgument({ id: food?.id, heroTag }));
-  };
+  // What the line shows of its food stays as it is while the quantity steps: a step redraws only
+  // the quantity.
+  const extras = cart.extras;
+  const summary = useMemo(() => {
+    const openFood = () => {
+      void navigator.pushNamed('/Food', new RouteArgument({ id: food?.id, heroTag }));
+    };
+    return (
+      <ButtonBase
+        component="div"
+        onClick={openFood}
+        sx={{
+          display: 'flex',
+          flex: 1,
+          minWidth: 0,
+          alignSelf: 'stretch',
+          alignItems: 'center',
+          justifyContent: 'flex-start',
+          textAlign: 'start',
+          pl: '20px',
+          py: '8px',
+        }}
+      >
+        <Box sx={{ width: 90, height: 90, flexShrink: 0, borderRadius: '5px', overflow: 'hidden' }}>
+          <CachedNetworkImage imageUrl={food?.image?.thumb ?? ''} fit="cover" width={90} height={90} alt="" />
+        </Box>
+        <Box sx={{ width: 15, flexShrink: 0 }} />
+        <Box sx={{ flex: 1, minWidth: 0 }}>
+          <ClampText text={food?.name ?? ''} variant="subtitle1" lines={2} sx={{ wordBreak: 'break-word' }} />
+          {extras.length > 0 && (
+            <Box data-testid="cart-extras" sx={{ display: 'flex', flexWrap: 'wrap' }}>
+              {extras.map((extra, index) => (
+                <Typography key={extra.id ?? index} variant="caption" sx={{ whiteSpace: 'pre' }}>
+                  {`${extra.name ?? ''}, `}
+                </Typography>
+              ))}
+            </Box>
+          )}
+          <UnitPrice price={food?.price ?? 0} style={plainStyle(theme.typography.h4)} />
+        </Box>
+        <Box sx={{ width: 8, flexShrink: 0 }} />
+      </ButtonBase>
+    );
+  }, [food, extras, heroTag, navigator, theme]);
   const step = (change: () => void) => (event: { stopPropagation(): void }) => {
     event.stopPropagation();
     change();
@@ -74,51 +116,7 @@ export function CartItemWidget({
           boxShadow: `0 2px 5px ${alpha(focus, 0.1)}`,
         }}
       >
-        <ButtonBase
-          component="div"
-          onClick={openFood}
-          sx={{
-            display: 'flex',
-            flex: 1,
-            minWidth: 0,
-            alignSelf: 'stretch',
-            alignItems: 'center',
-            justifyContent: 'flex-start',
-            textAlign: 'start',
-            pl: '20px',
-            py: '8px',
-          }}
-        >
-          <Box sx={{ width: 90, height: 90, flexShrink: 0, borderRadius: '5px', overflow: 'hidden' }}>
-            <CachedNetworkImage
-              imageUrl={food?.image?.thumb ?? ''}
-              fit="cover"
-              width={90}
-              height={90}
-              alt=""
-            />
-          </Box>
-          <Box sx={{ width: 15, flexShrink: 0 }} />
-          <Box sx={{ flex: 1, minWidth: 0 }}>
-            <ClampText
-              text={food?.name ?? ''}
-              variant="subtitle1"
-              lines={2}
-              sx={{ wordBreak: 'break-word' }}
-            />
-            {cart.extras.length > 0 && (
-              <Box data-testid="cart-extras" sx={{ display: 'flex', flexWrap: 'wrap' }}>
-                {cart.extras.map((extra, index) => (
-                  <Typography key={extra.id ?? index} variant="caption" sx={{ whiteSpace: 'pre' }}>
-                    {`${extra.name ?? ''}, `}
-                  </Typography>
-                ))}
-              </Box>
-            )}
-            <Box>{Helper.getPrice(food?.price ?? 0, plainStyle(theme.typography.h4))}</Box>
-          </Box>
-          <Box sx={{ width: 8, flexShrink: 0 }} />
-        </ButtonBase>
+        {summary}
         <Box
           sx={{
             display: 'flex',
@@ -142,6 +140,15 @@ export function CartItemWidget({
       </Box>
     </Dismissible>
   );
+}
+
+/** The food's price, drawn again when the settings (and with them the currency) change. */
+function UnitPrice({ price, style }: { price: number; style: TextStyle }) {
+  useSyncExternalStore(
+    (onChange) => setting.addListener(onChange),
+    () => setting.value,
+  );
+  return <Box>{Helper.getPrice(price, style)}</Box>;
 }
 
 export default CartItemWidget;

@@ -1,6 +1,6 @@
 // The signed-in user's cart: its lines with their quantities, subtotal, tax and total, and the way
 // on to checkout. Cart buttons replace their screen with this one, so it leaves by replacing itself.
-import { useEffect, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -47,13 +47,68 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
     if (settings && con.carts.length > 0) void con.calculateSubtotal();
   }, [settings, con]);
 
-  const back = () => {
-    if (routeArgument?.param === '/Food') {
-      void navigator.pushReplacementNamed('/Food', new RouteArgument({ id: routeArgument.id }));
-    } else {
-      void navigator.pushReplacementNamed('/Pages', 2);
-    }
-  };
+  // The parts that do not follow the lines are built once: a quantity step redraws the lines and
+  // the totals only.
+  const appBar = useMemo(() => {
+    const back = () => {
+      if (routeArgument?.param === '/Food') {
+        void navigator.pushReplacementNamed('/Food', new RouteArgument({ id: routeArgument.id }));
+      } else {
+        void navigator.pushReplacementNamed('/Pages', 2);
+      }
+    };
+    return (
+      <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', backgroundImage: 'none' }}>
+        <Toolbar sx={{ px: '4px !important' }}>
+          <IconButton aria-label={s.back} onClick={back} sx={{ color: hint }}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1, textAlign: 'center', letterSpacing: 1.3 }}>
+            {s.cart}
+          </Typography>
+          <Box sx={{ width: 40 }} />
+        </Toolbar>
+      </AppBar>
+    );
+  }, [navigator, routeArgument, s, hint]);
+  const heading = useMemo(
+    () => (
+      <Box sx={{ display: 'flex', alignItems: 'center', pl: '20px', pr: '10px', py: '8px' }}>
+        <ShoppingCart sx={{ color: hint, mr: '16px' }} />
+        <Box sx={{ minWidth: 0 }}>
+          <Typography variant="h4" component="h2" noWrap>
+            {s.shopping_cart}
+          </Typography>
+          <Typography variant="caption" component="p" noWrap>
+            {s.verify_your_quantity_and_click_checkout}
+          </Typography>
+        </Box>
+      </Box>
+    ),
+    [s, hint],
+  );
+  const checkout = useMemo(
+    () => (
+      <Button
+        variant="contained"
+        disableElevation
+        fullWidth
+        onClick={() => void navigator.pushNamed('/DeliveryAddresses')}
+        sx={{
+          borderRadius: 999,
+          py: '14px',
+          px: '20px',
+          justifyContent: 'flex-start',
+          bgcolor: accent,
+          color: onAccent,
+          '&:hover': { bgcolor: alpha(accent, 0.9) },
+        }}
+      >
+        {s.checkout}
+      </Button>
+    ),
+    [navigator, s, accent, onAccent],
+  );
 
   const carts = con.carts;
   const taxLabel = settings ? `${s.tax} (${formatDouble(settings.defaultTax)}%)` : s.tax;
@@ -70,23 +125,7 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
     <WillPopScope onWillPop={() => false}>
       <Scaffold
         scaffoldKey={con.scaffoldKey}
-        appBar={
-          <AppBar position="static" elevation={0} sx={{ bgcolor: 'transparent', backgroundImage: 'none' }}>
-            <Toolbar sx={{ px: '4px !important' }}>
-              <IconButton aria-label={s.back} onClick={back} sx={{ color: hint }}>
-                <ArrowBack />
-              </IconButton>
-              <Typography
-                variant="h6"
-                component="h1"
-                sx={{ flex: 1, textAlign: 'center', letterSpacing: 1.3 }}
-              >
-                {s.cart}
-              </Typography>
-              <Box sx={{ width: 40 }} />
-            </Toolbar>
-          </AppBar>
-        }
+        appBar={appBar}
         body={
           carts.length === 0 ? (
             <RefreshIndicator onRefresh={() => con.refreshCarts()}>
@@ -97,17 +136,7 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
               <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 150 }}>
                 <RefreshIndicator onRefresh={() => con.refreshCarts()}>
                   <Box sx={{ pt: '10px', pb: '30px' }}>
-                    <Box sx={{ display: 'flex', alignItems: 'center', pl: '20px', pr: '10px', py: '8px' }}>
-                      <ShoppingCart sx={{ color: hint, mr: '16px' }} />
-                      <Box sx={{ minWidth: 0 }}>
-                        <Typography variant="h4" component="h2" noWrap>
-                          {s.shopping_cart}
-                        </Typography>
-                        <Typography variant="caption" component="p" noWrap>
-                          {s.verify_your_quantity_and_click_checkout}
-                        </Typography>
-                      </Box>
-                    </Box>
+                    {heading}
                     <Box
                       data-testid="cart-lines"
                       sx={{ display: 'flex', flexDirection: 'column', gap: '15px', pt: '15px' }}
@@ -159,23 +188,7 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                 {panelLine(taxLabel, con.taxAmount)}
                 <Box sx={{ height: 10 }} />
                 <Box sx={{ position: 'relative' }}>
-                  <Button
-                    variant="contained"
-                    disableElevation
-                    fullWidth
-                    onClick={() => void navigator.pushNamed('/DeliveryAddresses')}
-                    sx={{
-                      borderRadius: 999,
-                      py: '14px',
-                      px: '20px',
-                      justifyContent: 'flex-start',
-                      bgcolor: accent,
-                      color: onAccent,
-                      '&:hover': { bgcolor: alpha(accent, 0.9) },
-                    }}
-                  >
-                    {s.checkout}
-                  </Button>
+                  {checkout}
                   <Box
                     data-testid="cart-total"
                     sx={{
