@@ -1,7 +1,8 @@
 // Benchmark of the production build in Chromium at 390x844 with 4x CPU throttling, against stand-ins
 // holding large lists (1,000 restaurants, 1,000 foods in one category, 500 orders of the demo user)
 // and small ones (10 foods, 5 orders): long lists against short ones in one run, then the taps.
-// Run after a build: node bench/app_speed.bench.mjs   (BENCH_DIST=folder, BENCH_ROUNDS=n)
+// Run after a build: node bench/app_speed.bench.mjs   (BENCH_DIST=folder, BENCH_ROUNDS=n,
+// BENCH_ONLY=lists|taps|stack)
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
@@ -10,8 +11,9 @@ import { startServer } from '../dev/backend/server.js';
 
 const distDir = process.env.BENCH_DIST ?? 'dist';
 const rounds = Number(process.env.BENCH_ROUNDS ?? '3');
-/** "lists" or "taps" to run one half only. */
+/** "lists", "taps" or "stack" to run one part only. */
 const only = process.env.BENCH_ONLY ?? '';
+const part = (/** @type {string} */ name) => only === '' || only === name;
 if (!existsSync(join(distDir, 'index.html'))) {
   console.error(`no build in ${distDir}: run "npx vite build" first (or set BENCH_DIST)`);
   process.exit(1);
@@ -269,27 +271,8 @@ async function taps(browser, origin) {
   try {
     /** @type {Record<string, number[]>} */
     const seen = { tab: [], restaurant: [], food: [], cart: [], plus: [], sheet: [], key: [] };
-    const cycle = ['Notifications', 'Profile', 'Home', 'My Orders', 'Favorites'];
-    for (let i = 0; i < 2; i++) {
-      for (const name of cycle) {
-        seen.tab?.push(await interaction(page, () => top.getByRole('button', { name, exact: true }).click()));
-        await page.waitForTimeout(600);
-      }
-    }
-    await top.getByRole('button', { name: 'Home', exact: true }).click();
-    await top.locator('[data-testid="restaurant-card"]').first().waitFor({ timeout: 30_000 });
-    await page.waitForTimeout(1500);
-    for (let i = 0; i < 3; i++) {
-      seen.restaurant?.push(
-        await timed(page, () => top.locator('[data-testid="restaurant-card"]').first().click(), {
-          route: '/Details',
-          inTop: '[data-hero-tag]',
-        }),
-      );
-      await page.waitForTimeout(800);
-      await top.getByRole('button', { name: 'Back' }).first().click();
-      await page.waitForTimeout(800);
-    }
+    seen.tab = await tabSwitches(page, top);
+    seen.restaurant = await restaurantOpenings(page, top);
     for (let i = 0; i < 3; i++) {
       seen.food?.push(
         await timed(page, () => top.locator('[data-testid="food-carousel-tile"]').first().click(), {
@@ -351,6 +334,101 @@ async function taps(browser, origin) {
   }
 }
 
+/**
+ * Two rounds through the five tabs of the top screen; ends on the home tab with its lists drawn.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} top
+ */
+async function tabSwitches(page, top) {
+  /** @type {number[]} */
+  const seen = [];
+  const cycle = ['Notifications', 'Profile', 'Home', 'My Orders', 'Favorites'];
+  for (let i = 0; i < 2; i++) {
+    for (const name of cycle) {
+      seen.push(await interaction(page, () => top.getByRole('button', { name, exact: true }).click()));
+      await page.waitForTimeout(600);
+    }
+  }
+  await top.getByRole('button', { name: 'Home', exact: true }).click();
+  await top.locator('[data-testid="restaurant-card"]').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(1500);
+  return seen;
+}
+
+/**
+ * Opens the first nearby restaurant of the home tab three times, back in between.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} top
+ */
+async function restaurantOpenings(page, top) {
+  /** @type {number[]} */
+  const seen = [];
+  for (let i = 0; i < 3; i++) {
+    seen.push(
+      await timed(page, () => top.locator('[data-testid="restaurant-card"]').first().click(), {
+        route: '/Details',
+        inTop: '[data-hero-tag]',
+      }),
+    );
+    await page.waitForTimeout(800);
+    await top.getByRole('button', { name: 'Back' }).first().click();
+    await page.waitForTimeout(800);
+  }
+  return seen;
+}
+
+/**
+ * One cash order from the home tab: a food into the cart, the cart, an address, cash on delivery,
+ * then the orders tab the confirmation leads to, and the home tab again. Each order leaves five
+ * pages on the stack, as a user's orders do.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} top
+ */
+async function placeOrder(page, top) {
+  await top.locator('[data-testid="food-carousel-tile"]').first().click();
+  await top.getByRole('button', { name: 'Add to Cart' }).click();
+  await page.waitForTimeout(1000);
+  const dialog = page.getByRole('dialog');
+  if ((await dialog.count()) > 0) {
+    await dialog.getByRole('button', { name: 'Reset', exact: true }).click();
+    await page.waitForTimeout(1000);
+  }
+  await top.getByRole('button', { name: 'Shopping Cart' }).first().click();
+  await top.getByRole('button', { name: 'Checkout', exact: true }).click();
+  await top.getByTestId('delivery-address-row').first().click();
+  await top.getByTestId('payment-option').filter({ hasText: 'Cash on Delivery' }).click();
+  await top.locator('[data-testid="order-state"][data-state="placed"]').waitFor();
+  await top.getByRole('button', { name: 'My Orders', exact: true }).click();
+  await top.getByRole('button', { name: 'Home', exact: true }).click();
+  await top.locator('[data-testid="food-carousel-tile"]').first().waitFor();
+  await page.waitForTimeout(1000);
+}
+
+/**
+ * Taps on the top screen with a fresh stack, then again once a few orders have left at least 24
+ * pages on the stack under it.
+ * @param {import('playwright-core').Browser} browser
+ * @param {string} origin
+ */
+async function keptAlive(browser, origin) {
+  const { context, page, top } = await signedIn(browser, origin, true);
+  const cdp = await context.newCDPSession(page);
+  const throttle = (/** @type {number} */ rate) => cdp.send('Emulation.setCPUThrottlingRate', { rate });
+  try {
+    const fresh = { tab: await tabSwitches(page, top), restaurant: await restaurantOpenings(page, top) };
+    // The orders are placed at full speed; the taps are measured throttled.
+    await throttle(1);
+    while ((await page.locator('[data-route]').count()) < 24) await placeOrder(page, top);
+    const pages = await page.locator('[data-route]').count();
+    await page.waitForTimeout(1500);
+    await throttle(CPU_RATE);
+    const kept = { tab: await tabSwitches(page, top), restaurant: await restaurantOpenings(page, top) };
+    return { pages, fresh, kept };
+  } finally {
+    await context.close();
+  }
+}
+
 /** @param {number[]} values */
 function median(values) {
   const sorted = [...values].sort((a, b) => a - b);
@@ -367,7 +445,7 @@ const note = (/** @type {string} */ key, /** @type {number} */ value) => {
 };
 try {
   for (let round = 0; round < rounds; round++) {
-    if (only !== 'taps') {
+    if (part('lists')) {
       const few = await lists(browser, small.url, SMALL);
       const many = await lists(browser, large.url, { orders: LARGE.orders, foods: LARGE.foods });
       console.error('lists', JSON.stringify({ few, many }));
@@ -387,19 +465,31 @@ try {
       note('scroll frames over 50 ms', many.frames.slow);
       note('worst scroll frame', many.frames.worst);
     }
-    if (only === 'lists') continue;
-    const tapped = await taps(browser, large.url);
-    console.error('taps', JSON.stringify(tapped));
-    note('tab switch', median(tapped.tab ?? []));
-    note('tab switch max', Math.max(...(tapped.tab ?? [])));
-    note('restaurant first', tapped.restaurant?.[0] ?? Number.NaN);
-    note('restaurant', Math.max(...(tapped.restaurant ?? []).slice(1)));
-    note('food first', tapped.food?.[0] ?? Number.NaN);
-    note('food', Math.max(...(tapped.food ?? []).slice(1)));
-    note('cart first', tapped.cart?.[0] ?? Number.NaN);
-    note('plus', median(tapped.plus ?? []));
-    note('search sheet first', tapped.sheet?.[0] ?? Number.NaN);
-    note('keystroke', median(tapped.key ?? []));
+    if (part('taps')) {
+      const tapped = await taps(browser, large.url);
+      console.error('taps', JSON.stringify(tapped));
+      note('tab switch', median(tapped.tab ?? []));
+      note('tab switch max', Math.max(...(tapped.tab ?? [])));
+      note('restaurant first', tapped.restaurant?.[0] ?? Number.NaN);
+      note('restaurant', Math.max(...(tapped.restaurant ?? []).slice(1)));
+      note('food first', tapped.food?.[0] ?? Number.NaN);
+      note('food', Math.max(...(tapped.food ?? []).slice(1)));
+      note('cart first', tapped.cart?.[0] ?? Number.NaN);
+      note('plus', median(tapped.plus ?? []));
+      note('search sheet first', tapped.sheet?.[0] ?? Number.NaN);
+      note('keystroke', median(tapped.key ?? []));
+    }
+    if (part('stack')) {
+      const stack = await keptAlive(browser, large.url);
+      console.error('stack', JSON.stringify(stack));
+      note('stack pages', stack.pages);
+      note('stack fresh tab', median(stack.fresh.tab));
+      note('stack kept tab', median(stack.kept.tab));
+      note('stack tab ratio', median(stack.kept.tab) / median(stack.fresh.tab));
+      note('stack fresh restaurant', median(stack.fresh.restaurant));
+      note('stack kept restaurant', median(stack.kept.restaurant));
+      note('stack restaurant ratio', median(stack.kept.restaurant) / median(stack.fresh.restaurant));
+    }
   }
 } finally {
   await browser.close();
@@ -429,4 +519,7 @@ console.log(
 );
 console.log(
   `search sheet first: ${m('search sheet first')} ms; a keystroke: ${m('keystroke')} ms (target <= 50)`,
+);
+console.log(
+  `${m('stack pages')} pages on the stack after a few orders against a fresh stack: tab switch median ${m('stack kept tab')} vs ${m('stack fresh tab')} ms (${m('stack tab ratio', 2)}x), open a restaurant ${m('stack kept restaurant')} vs ${m('stack fresh restaurant')} ms (${m('stack restaurant ratio', 2)}x) (target: no slower)`,
 );
