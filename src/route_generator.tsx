@@ -4,7 +4,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { RouteArgument } from './models/route_argument';
 import type { PageRoute, RouteSettings } from './platform/navigation';
 import type { RouteArguments, RouteName } from './routes';
-import { lazyScreen, preloadWhenIdle } from './platform/lazy_screen';
+import { deferredPartsToPreload, lazyScreen, preloadWhenIdle } from './platform/lazy_screen';
 import { RouteContent } from './platform/route_content';
 import { SplashScreen } from './pages/splash_screen';
 
@@ -59,11 +59,20 @@ const {
 
 /**
  * After the splash has been drawn, the code of the screens a user meets next (the sign-in screen,
- * the tab shell with its tabs, a restaurant, a food, the cart, a category) is fetched while the
+ * the tab shell with its tabs, a restaurant, a food, the cart, a category) and of the frame's parts
+ * the splash does not show (dialogs, sheets, the side menu, message bars) is fetched while the
  * browser is idle, so their first opening takes no longer than the next ones.
  */
 export function preloadNextScreens(): void {
-  preloadWhenIdle([LoginWidget, PagesTestWidget, DetailsWidget, FoodWidget, CartWidget, CategoryWidget]);
+  preloadWhenIdle([
+    LoginWidget,
+    PagesTestWidget,
+    ...deferredPartsToPreload(),
+    DetailsWidget,
+    FoodWidget,
+    CartWidget,
+    CategoryWidget,
+  ]);
 }
 
 /** An argument of another type than a row expects is handed on as absent. */

@@ -1,7 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { lazyScreen, preloadWhenIdle } from './lazy_screen';
+import { deferredPartsToPreload, lazyPart, lazyScreen, preloadWhenIdle } from './lazy_screen';
+import { setLogSink } from './log';
 
 function Hello({ name }: { name: string }) {
   return <p>{`Hello ${name}`}</p>;
@@ -51,6 +52,58 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(2);
     render(<Screen name="Cy" />);
     expect(shown()).toBe('Hello Cy');
+  });
+});
+
+describe('lazyPart', () => {
+  it('draws nothing until its code is there, then the part; it is listed for the idle preload', async () => {
+    let arrive: (module: { default: typeof Hello }) => void = () => {};
+    const Part = lazyPart(() => new Promise<{ default: typeof Hello }>((resolve) => (arrive = resolve)));
+    expect(deferredPartsToPreload()).toContain(Part);
+    const view = render(
+      <div>
+        before
+        <Part name="Dee" />
+      </div>,
+    );
+    expect(view.container.textContent).toBe('before');
+    await act(async () => {
+      arrive({ default: Hello });
+      await Promise.resolve();
+    });
+    expect(view.container.textContent).toBe('beforeHello Dee');
+  });
+
+  it('keeps the rest of the page when its code fails to load, and tries again for the next one', async () => {
+    // React reports the error the part's boundary caught on the console.
+    const consoleError = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const logged: string[] = [];
+    setLogSink((line) => logged.push(line));
+    const failure = new Error('chunk failed');
+    let fail = true;
+    const load = vi.fn(() => (fail ? Promise.reject(failure) : Promise.resolve({ default: Hello })));
+    const Part = lazyPart(load);
+    const first = render(
+      <div>
+        page
+        <Part name="Eve" />
+      </div>,
+    );
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(first.container.textContent).toBe('page');
+    expect(logged).toEqual(['Unhandled error: Error: chunk failed']);
+    expect(consoleError.mock.calls.flat()).toContain(failure);
+    first.unmount();
+
+    fail = false;
+    const second = render(<Part name="Fay" />);
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(second.container.textContent).toBe('Hello Fay');
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });
 

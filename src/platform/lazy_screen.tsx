@@ -1,6 +1,9 @@
 // A screen whose code loads on first use, or earlier through `preload`. Once the code is there, a
 // new instance draws at once, without the pause a lazily loaded component takes on its first draw.
-import { lazy, useState, type ComponentType } from 'react';
+// Parts of the app's frame that the first screen does not show (dialogs, sheets, the side menu,
+// message bars) load the same way, as deferred parts.
+import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import { reportUnhandledError } from './log';
 
 export type LazyScreen<P> = ComponentType<P> & {
   /** Fetches and runs the screen's code; a failure is left for the first real use to report. */
@@ -10,8 +13,13 @@ export type LazyScreen<P> = ComponentType<P> & {
 export function lazyScreen<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
 ): LazyScreen<P> {
+  return makeLazyScreen(load).screen;
+}
+
+function makeLazyScreen<P extends object>(load: () => Promise<{ default: ComponentType<P> }>) {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<{ default: ComponentType<P> }> | undefined;
+  let failed = false;
   const fetchCode = () =>
     (pending ??= load().then(
       (module) => {
@@ -21,23 +29,81 @@ export function lazyScreen<P extends object>(
       (error: unknown) => {
         // A later use tries again.
         pending = undefined;
+        failed = true;
         throw error;
       },
     ));
-  const Lazy = lazy(fetchCode) as unknown as ComponentType<P>;
+  const makeLazy = () => lazy(fetchCode) as unknown as ComponentType<P>;
+  let Lazy = makeLazy();
   function Screen(props: P) {
     // An instance keeps the kind it started as: switching would build the screen anew.
-    const [Loaded] = useState(() => loaded);
-    const Shown = Loaded ?? Lazy;
+    const [Shown] = useState(() => loaded ?? Lazy);
     return <Shown {...props} />;
   }
-  return Object.assign(Screen, {
+  const screen: LazyScreen<P> = Object.assign(Screen, {
     preload: () =>
       fetchCode().then(
         () => undefined,
         () => undefined,
       ),
   });
+  return {
+    screen,
+    /** Instances made from now on load the code again, if the last try failed. */
+    retryLater: () => {
+      if (!failed) return;
+      failed = false;
+      Lazy = makeLazy();
+    },
+  };
+}
+
+const deferredParts: { preload(): Promise<void> }[] = [];
+
+/** A part whose code could not be loaded draws nothing; the next instance tries again. */
+class PartBoundary extends Component<{ children: ReactNode; onFailed: () => void }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    reportUnhandledError(error);
+    this.props.onFailed();
+  }
+
+  override render(): ReactNode {
+    return this.state.failed ? null : this.props.children;
+  }
+}
+
+/**
+ * A part of the frame whose code loads apart, on first use or when the browser is idle after the
+ * first screen has been drawn (see `deferredPartsToPreload`). Until its code is there it draws
+ * nothing, then it appears.
+ */
+export function lazyPart<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): LazyScreen<P> {
+  const { screen: Part, retryLater } = makeLazyScreen(load);
+  function Deferred(props: P) {
+    return (
+      <PartBoundary onFailed={retryLater}>
+        <Suspense fallback={null}>
+          <Part {...props} />
+        </Suspense>
+      </PartBoundary>
+    );
+  }
+  const deferred = Object.assign(Deferred, { preload: () => Part.preload() });
+  deferredParts.push(deferred);
+  return deferred;
+}
+
+/** Every deferred part made so far, for the idle preload after the first paint (and for tests). */
+export function deferredPartsToPreload(): readonly { preload(): Promise<void> }[] {
+  return [...deferredParts];
 }
 
 type IdleWindow = Window & {

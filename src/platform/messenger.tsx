@@ -1,14 +1,12 @@
 // Message bars shown from one host above the navigator, so a bar asked for just before its screen
 // replaces itself is still seen. A bar lives only while the frame that asked for it is on screen: when
 // that screen is covered, popped or swapped for another tab, its bars go with it.
-import { useLayoutEffect, useRef, useState, useSyncExternalStore, type ReactNode } from 'react';
-import Snackbar from '@mui/material/Snackbar';
-import Button from '@mui/material/Button';
+import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { lazyPart } from './lazy_screen';
 import type { SnackBarRequest } from './mvc';
 
-const DEFAULT_DURATION = 4000;
-/** Space between a bar and what it sits on. */
-const GAP = 8;
+// The first screen shows no bar: the bar's own code loads apart.
+const MessageBar = lazyPart(() => import('./message_bar'));
 
 /** The frame that asked for a bar. */
 export interface BarOwner {
@@ -23,7 +21,7 @@ export interface BarFrame {
   bottomInset(): number;
 }
 
-interface QueuedBar {
+export interface QueuedBar {
   readonly id: number;
   readonly request: SnackBarRequest;
   readonly owner: BarOwner;
@@ -109,58 +107,7 @@ export function MessengerHost({ children }: { children?: ReactNode }) {
   return (
     <div ref={root} style={{ display: 'contents' }}>
       {children}
-      {current && <Bar key={current.id} bar={current} root={root} />}
+      {current && <MessageBar key={current.id} bar={current} root={root} />}
     </div>
-  );
-}
-
-function Bar({ bar, root }: { bar: QueuedBar; root: React.RefObject<HTMLDivElement | null> }) {
-  const [open, setOpen] = useState(true);
-  const element = useRef<HTMLDivElement>(null);
-  const { request } = bar;
-
-  // Sits above the bottom bars on screen, and lifts the floating buttons by its own height.
-  useLayoutEffect(() => {
-    const node = element.current;
-    const host = root.current;
-    if (!node || !host) return;
-    node.style.bottom = `${String(messenger.bottomInset() + GAP)}px`;
-    const lift = () => host.style.setProperty(BAR_LIFT, `${String(node.offsetHeight + GAP)}px`);
-    lift();
-    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(lift);
-    observer?.observe(node);
-    return () => {
-      observer?.disconnect();
-      host.style.removeProperty(BAR_LIFT);
-    };
-  }, [root]);
-
-  return (
-    <Snackbar
-      ref={element}
-      open={open}
-      message={request.content}
-      autoHideDuration={request.duration ?? DEFAULT_DURATION}
-      onClose={(_event, reason) => {
-        if (reason !== 'clickaway') setOpen(false);
-      }}
-      slotProps={{ transition: { onExited: () => messenger.dismiss(bar.id) } }}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ zIndex: 2000 }}
-      action={
-        request.action && (
-          <Button
-            color="secondary"
-            size="small"
-            onClick={() => {
-              request.action?.onPressed();
-              setOpen(false);
-            }}
-          >
-            {request.action.label}
-          </Button>
-        )
-      }
-    />
   );
 }

@@ -13,9 +13,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import Dialog from '@mui/material/Dialog';
-import Drawer from '@mui/material/Drawer';
-import { FadingSlide } from './fading_slide';
+import { lazyPart } from './lazy_screen';
 import type { NavigatorLike } from './mvc';
 import { changeStack, expectedHeroTag } from './hero_flight';
 import { GlobalKey } from './mvc';
@@ -74,6 +72,8 @@ export interface NavigatorState extends NavigatorLike {
 }
 
 export const rootNavigatorKey = new GlobalKey<NavigatorState>();
+
+const ModalLayer = lazyPart(() => import('./modal_layer'));
 
 const NavigatorContext = createContext<NavigatorState | null>(null);
 
@@ -528,41 +528,11 @@ function RouteLayer({ entry, index, stack, visible, interactive, entering }: Lay
     const onClose = () => {
       if (route.barrierDismissible) close();
     };
-    const body = content;
     return (
       <RouteContext.Provider value={handle}>
-        {/* A page pushed from a dialog or sheet covers it: it closes but stays mounted with its state,
-            and opens again when that page is popped. */}
-        {route.kind === 'dialog' ? (
-          <Dialog
-            open={interactive}
-            keepMounted
-            disablePortal
-            onClose={onClose}
-            sx={{ position: 'absolute', zIndex: 1300 + index }}
-          >
-            {body}
-          </Dialog>
-        ) : (
-          <Drawer
-            anchor="bottom"
-            open={interactive}
-            ModalProps={{ disablePortal: true, keepMounted: true }}
-            onClose={onClose}
-            sx={{ zIndex: 1300 + index }}
-            {...(route.transitionMs === undefined
-              ? {}
-              : { transitionDuration: route.transitionMs, slots: { transition: FadingSlide } })}
-            slotProps={{
-              // A sheet's content is the dialog, under a name of its own (the search sheet's is "Search").
-              paper: { role: undefined, 'aria-modal': undefined },
-              // It slides in when it first opens too, not only when it is uncovered.
-              ...(route.transitionMs === undefined ? {} : { transition: { easing: 'linear', appear: true } }),
-            }}
-          >
-            {body}
-          </Drawer>
-        )}
+        <ModalLayer route={route} open={interactive} index={index} onClose={onClose}>
+          {content}
+        </ModalLayer>
       </RouteContext.Provider>
     );
   }

@@ -3,7 +3,6 @@
 // instead of staying blank.
 import { Component, Suspense, useLayoutEffect, type ErrorInfo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
 import Typography from '@mui/material/Typography';
 import { reportUnhandledError } from './log';
 import { useRoute } from './navigator';
@@ -52,9 +51,25 @@ class ScreenErrorBoundary extends Component<{ children: ReactNode }, BoundarySta
         <Typography variant="body1" sx={{ mb: 3 }}>
           Check your connection and try again.
         </Typography>
-        <Button variant="contained" disableElevation onClick={() => window.location.reload()}>
+        {/* A plain button drawn like the toolkit's filled one: this view must not wait for more code
+            when the screen's own code is what failed to load. */}
+        <Box
+          component="button"
+          type="button"
+          onClick={() => window.location.reload()}
+          sx={{
+            typography: 'button',
+            border: 0,
+            borderRadius: 1,
+            px: 2,
+            py: '6px',
+            bgcolor: 'primary.main',
+            color: 'primary.contrastText',
+            cursor: 'pointer',
+          }}
+        >
           Try again
-        </Button>
+        </Box>
       </Box>
     );
   }

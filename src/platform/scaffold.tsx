@@ -2,20 +2,15 @@
 // message bars and open the menu while the frame is on screen.
 import { createContext, useContext, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { useTheme } from '@mui/material/styles';
-import type { SlideProps } from '@mui/material/Slide';
 import { S } from '../generated/i18n';
 import { useEdgeDrag } from './edge_drag';
+import { lazyPart } from './lazy_screen';
 import { BAR_LIFT, messenger } from './messenger';
 import type { ScaffoldKey, ScaffoldState, SnackBarRequest } from './mvc';
 import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from './navigator';
 
-declare module '@mui/material/Drawer' {
-  interface DrawerTransitionSlotPropsOverrides {
-    direction?: SlideProps['direction'];
-  }
-}
+const MenuDrawer = lazyPart(() => import('./menu_drawer'));
 
 export interface ScaffoldProps {
   scaffoldKey?: ScaffoldKey;
@@ -116,22 +111,9 @@ export function Scaffold({
         </Box>
       )}
       {drawer && (
-        // It slides in from the leading edge. The menu stays open under a screen that an entry
-        // pushed, as the user left it.
-        <Drawer
-          open={drawerOpen}
-          onClose={() => setDrawerOpen(false)}
-          anchor={rtl ? 'right' : 'left'}
-          ModalProps={{ disablePortal: true, keepMounted: false }}
-          sx={{ position: 'absolute', '& .MuiBackdrop-root, & .MuiDrawer-paper': { position: 'absolute' } }}
-          slotProps={{
-            paper: { 'aria-label': s.menu, sx: { width: '80%', maxWidth: 320 } },
-            // The toolkit turns the slide for right-to-left itself; the anchor is already the leading one.
-            transition: { direction: rtl ? 'left' : 'right' },
-          }}
-        >
+        <MenuDrawer open={drawerOpen} onClose={() => setDrawerOpen(false)} rtl={rtl} label={s.menu}>
           {drawer}
-        </Drawer>
+        </MenuDrawer>
       )}
     </Box>
   );

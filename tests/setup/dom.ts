@@ -2,6 +2,7 @@ import './console_guard';
 import { afterEach, beforeAll } from 'vitest';
 import { cleanup, configure } from '@testing-library/react';
 import { loadOtherCatalogues } from '../../src/generated/i18n';
+import { deferredPartsToPreload } from '../../src/platform/lazy_screen';
 import { resetPlatformForTests } from '../../src/platform/testing';
 import { setLogSink } from '../../src/platform/log';
 
@@ -17,9 +18,12 @@ if (new Date(2020, 6, 1).getTimezoneOffset() === new Date(2020, 0, 1).getTimezon
 const quiet = () => setLogSink(() => {});
 quiet();
 
-// The app fetches the other languages right after its first paint, long before anyone can pick one.
+// The app fetches the other languages right after its first paint, long before anyone can pick one,
+// and the code of the frame's parts the first screen does not show (dialogs, sheets, the side menu,
+// message bars) as soon as the browser is idle.
 beforeAll(async () => {
   await loadOtherCatalogues();
+  await Promise.all(deferredPartsToPreload().map((part) => part.preload()));
 });
 
 class NoopObserver {

@@ -1,0 +1,69 @@
+// One message bar of the host, above the bottom bars on screen. It loads apart from the host, since
+// the first screen shows none.
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import Snackbar from '@mui/material/Snackbar';
+import Button from '@mui/material/Button';
+import { BAR_LIFT, messenger, type QueuedBar } from './messenger';
+
+const DEFAULT_DURATION = 4000;
+/** Space between a bar and what it sits on. */
+const GAP = 8;
+
+export interface MessageBarProps {
+  bar: QueuedBar;
+  /** The host's element, which carries the lift the floating buttons add while the bar shows. */
+  root: RefObject<HTMLDivElement | null>;
+}
+
+export function MessageBar({ bar, root }: MessageBarProps) {
+  const [open, setOpen] = useState(true);
+  const element = useRef<HTMLDivElement>(null);
+  const { request } = bar;
+
+  // Sits above the bottom bars on screen, and lifts the floating buttons by its own height.
+  useLayoutEffect(() => {
+    const node = element.current;
+    const host = root.current;
+    if (!node || !host) return;
+    node.style.bottom = `${String(messenger.bottomInset() + GAP)}px`;
+    const lift = () => host.style.setProperty(BAR_LIFT, `${String(node.offsetHeight + GAP)}px`);
+    lift();
+    const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(lift);
+    observer?.observe(node);
+    return () => {
+      observer?.disconnect();
+      host.style.removeProperty(BAR_LIFT);
+    };
+  }, [root]);
+
+  return (
+    <Snackbar
+      ref={element}
+      open={open}
+      message={request.content}
+      autoHideDuration={request.duration ?? DEFAULT_DURATION}
+      onClose={(_event, reason) => {
+        if (reason !== 'clickaway') setOpen(false);
+      }}
+      slotProps={{ transition: { onExited: () => messenger.dismiss(bar.id) } }}
+      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      sx={{ zIndex: 2000 }}
+      action={
+        request.action && (
+          <Button
+            color="secondary"
+            size="small"
+            onClick={() => {
+              request.action?.onPressed();
+              setOpen(false);
+            }}
+          >
+            {request.action.label}
+          </Button>
+        )
+      }
+    />
+  );
+}
+
+export default MessageBar;
