@@ -63,6 +63,10 @@ describe('SplashScreen', () => {
     await settle();
     expect(top()?.getAttribute('data-route')).toBe('/Splash');
     expect(top()?.textContent).toContain('Quorvel');
+    // The first frame is drawn (the page under the splash is built after it).
+    act(() => {
+      for (const frame of frames.splice(0)) frame(performance.now());
+    });
     await advance(4_999);
     expect(frames).toHaveLength(0);
     await advance(1);

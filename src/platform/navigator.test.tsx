@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { useState } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsObserver, RecordingAnalytics } from './analytics';
 import { GlobalKey } from './mvc';
 import type { PageRoute, RouteSettings } from './navigation';
@@ -56,6 +56,32 @@ describe('Navigator', () => {
     expect(nav.routeNames()).toEqual(['/', '/Splash']);
     expect(topName()).toBe('/Splash');
     expect(analytics.screens).toEqual(['/', '/Splash']);
+  });
+
+  it('builds the page under the initial route once the initial route has been drawn', async () => {
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((f) => frames.push(f));
+    try {
+      setup();
+      const under = () => document.querySelector('[data-route="/"]');
+      expect(under()?.textContent).toBe('');
+      expect(document.querySelector('[data-route="/Splash"]')?.textContent).toBe('/Splash 0');
+      // The frame with the splash is drawn; the page under it follows in a task after the paint.
+      act(() => {
+        for (const f of frames.splice(0)) f(performance.now());
+      });
+      expect(under()?.textContent).toBe('');
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      expect(under()?.textContent).toBe('/ 0');
+    } finally {
+      frame.mockRestore();
+    }
+  });
+
+  it('builds a page under the initial route at once when it shows before the first paint', async () => {
+    const { nav } = setup();
+    await act(async () => void nav.pushReplacementNamed('/Login'));
+    expect(document.querySelector('[data-route="/"]')?.textContent).toBe('/ 0');
   });
 
   it('keeps a covered screen mounted with its state and hides it from lookups', async () => {

@@ -47,6 +47,11 @@ interface Entry {
   /** The entry that took this one's place through a replacement. */
   replacedBy: Entry | undefined;
   removed: boolean;
+  /**
+   * A page under the initial route: its content is built once the initial route has been drawn, so
+   * its code and its work do not hold up the first paint.
+   */
+  underFirstPaint: boolean;
 }
 
 export interface DialogOptions {
@@ -144,10 +149,9 @@ class RouteStack implements NavigatorState {
   ) {
     // An initial name that begins with "/" is opened by resolving "/" first, then the name.
     const names = initialRoute.startsWith('/') && initialRoute !== '/' ? ['/', initialRoute] : [initialRoute];
-    this.snapshot = {
-      entries: names.map((name) => this.makeEntry(factory({ name }), () => {})),
-      entering: new Set(),
-    };
+    const entries = names.map((name) => this.makeEntry(factory({ name }), () => {}));
+    for (const entry of entries.slice(0, -1)) entry.underFirstPaint = true;
+    this.snapshot = { entries, entering: new Set() };
     this.shown = this.snapshot;
   }
 
@@ -338,6 +342,7 @@ class RouteStack implements NavigatorState {
       pendingBack: false,
       replacedBy: undefined,
       removed: false,
+      underFirstPaint: false,
     };
   }
 
@@ -515,14 +520,31 @@ interface LayerProps {
   entering: boolean;
 }
 
+/** Runs `task` once the next frame has been painted; the returned function cancels it. */
+function afterNextPaint(task: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    // A task queued from a frame callback runs after that frame's paint.
+    timer = setTimeout(task, 0);
+  });
+  return () => {
+    cancelAnimationFrame(frame);
+    clearTimeout(timer);
+  };
+}
+
 function RouteLayer({ entry, index, stack, visible, interactive, entering }: LayerProps) {
   const handle = useMemo(() => stack.handleFor(entry), [stack, entry]);
   const route = entry.route;
   const close = useCallback((result?: unknown) => stack.close(entry, result), [stack, entry]);
+  // A page under the initial route waits for that route's first paint, unless it shows before.
+  const [painted, setPainted] = useState(!entry.underFirstPaint);
+  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
+  const built = painted || visible;
   // Built once per route, modal or not: the navigator's own redraws do not redraw a route's content.
   const content = useMemo(
-    () => (route.kind === 'page' ? route.builder() : route.builder(close)),
-    [route, close],
+    () => (!built ? null : route.kind === 'page' ? route.builder() : route.builder(close)),
+    [built, route, close],
   );
   if (route.kind !== 'page') {
     const onClose = () => {
