@@ -48,14 +48,14 @@ function restaurant(id: string, name: string): Restaurant {
   return r;
 }
 
-function showHome() {
+function showHome(initialRoute = '/Pages') {
   const key = new GlobalKey<NavigatorState>();
   const shellKey = new ScaffoldKey();
   const factory = (settings: RouteSettings): PageRoute => ({
     kind: 'page',
     settings,
     builder: () =>
-      settings.name === '/Pages' ? (
+      settings.name === '/Pages' || settings.name === '/' ? (
         <Scaffold
           scaffoldKey={shellKey}
           drawer={<p>side menu</p>}
@@ -67,7 +67,7 @@ function showHome() {
     <ThemeProvider theme={buildTheme('light')}>
       <Navigator
         onGenerateRoute={factory}
-        initialRoute="/Pages"
+        initialRoute={initialRoute}
         navigatorKey={key}
         handleBrowserBack={false}
       />
@@ -77,6 +77,15 @@ function showHome() {
 }
 
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
+
+/** Section titles and picture tags of the home in the page layer of `route`, shown or not. */
+function sectionsIn(route: string) {
+  const layer = document.querySelector(`[data-route="${route}"]`);
+  return {
+    headings: [...(layer?.querySelectorAll('h2') ?? [])].map((h) => h.textContent),
+    tags: [...(layer?.querySelectorAll('[data-hero-tag]') ?? [])].map((e) => e.getAttribute('data-hero-tag')),
+  };
+}
 
 function named(appName: string): Setting {
   const s = new Setting();
@@ -132,6 +141,34 @@ describe('home tab', () => {
       e.getAttribute('data-hero-tag'),
     );
     expect(tags).toEqual(['home_top_restaurants12', 'home_restaurants12']);
+  });
+
+  it('builds only its first view while it has only lain under another page, the rest once on top', async () => {
+    const nav = showHome('/Splash');
+    // The page under the first route is built after that route's first paint.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    const home = homes[0]!;
+    act(() => {
+      home.setState(() => {
+        home.topRestaurants.push(restaurant('12', 'Noodle Lantern'), restaurant('13', 'Olive Yard'));
+      });
+    });
+    expect(sectionsIn('/')).toEqual({
+      headings: ['Top Restaurants', 'Trending This Week', 'Food Categories'],
+      tags: ['home_top_restaurants12', 'home_top_restaurants13'],
+    });
+    act(() => nav.pop());
+    expect(sectionsIn('/')).toEqual({
+      headings: [
+        'Top Restaurants',
+        'Trending This Week',
+        'Food Categories',
+        'Most Popular',
+        'Recent Reviews',
+      ],
+      tags: ['home_top_restaurants12', 'home_top_restaurants13', 'home_restaurants12', 'home_restaurants13'],
+    });
+    expect(homes).toHaveLength(1);
   });
 
   it('refreshes all its lists on a pull', () => {

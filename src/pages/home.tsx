@@ -20,6 +20,7 @@ import { SearchBarWidget } from '../elements/SearchBarWidget';
 import { S } from '../generated/i18n';
 import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
+import { OnceShown } from '../platform/navigator';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
 import { setting } from '../repository/settings_repository';
@@ -61,14 +62,18 @@ export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
             <FoodsCarouselWidget foodsList={con.trendingFoods} heroTag="home_food_carousel" />
             <SectionHeader icon={<CategoryIcon />} title={s.food_categories} />
             <CategoriesCarouselWidget categories={con.categories} />
-            <SectionHeader icon={<TrendingUpIcon />} title={s.most_popular} />
-            <Box sx={{ px: '20px' }}>
-              <GridWidget restaurantsList={con.topRestaurants} heroTag="home_restaurants" />
-            </Box>
-            <SectionHeader icon={<RecentActorsIcon />} title={s.recent_reviews} />
-            <Box sx={{ px: '20px' }}>
-              <ReviewsListWidget reviewsList={con.recentReviews} />
-            </Box>
+            {/* Under the splash the page has never been seen: it builds what lies in its first view
+                and the rest once it first comes on top. */}
+            <OnceShown>
+              <SectionHeader icon={<TrendingUpIcon />} title={s.most_popular} />
+              <Box sx={{ px: '20px' }}>
+                <GridWidget restaurantsList={con.topRestaurants} heroTag="home_restaurants" />
+              </Box>
+              <SectionHeader icon={<RecentActorsIcon />} title={s.recent_reviews} />
+              <Box sx={{ px: '20px' }}>
+                <ReviewsListWidget reviewsList={con.recentReviews} />
+              </Box>
+            </OnceShown>
           </Box>
         </RefreshIndicator>
       }

@@ -107,6 +107,26 @@ export function useRoute(): RouteHandle | null {
   return useContext(RouteContext);
 }
 
+// True once the route has been the top page; outside a navigator always true.
+const ShownContext = createContext(true);
+
+/**
+ * False while the route has only ever been covered (a page under the initial route): a user has not
+ * seen more of it than its first view, if anything. It turns true, for good, in the draw that first
+ * puts the route on top.
+ */
+export function useShownOnce(): boolean {
+  return useContext(ShownContext);
+}
+
+/**
+ * Builds `children` only once the route has been on top: what lies below a covered page's first
+ * view waits until a user can reach it, and is there from the first frame in which they can.
+ */
+export function OnceShown({ children }: { children?: ReactNode }) {
+  return useShownOnce() ? <>{children}</> : null;
+}
+
 /** Intercepts the back action of the enclosing route: the route pops only when the callback says true. */
 export function WillPopScope({ onWillPop, children }: { onWillPop: WillPopCallback; children?: ReactNode }) {
   const route = useRoute();
@@ -541,6 +561,9 @@ function RouteLayer({ entry, index, stack, visible, interactive, entering }: Lay
   const [painted, setPainted] = useState(!entry.underFirstPaint);
   useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
   const built = painted || visible;
+  // Set in the draw that first puts the page on top, so what waited for it comes in that same draw.
+  const [shownOnce, setShownOnce] = useState(interactive);
+  if (interactive && !shownOnce) setShownOnce(true);
   // Built once per route, modal or not: the navigator's own redraws do not redraw a route's content.
   const content = useMemo(
     () => (!built ? null : route.kind === 'page' ? route.builder() : route.builder(close)),
@@ -560,22 +583,24 @@ function RouteLayer({ entry, index, stack, visible, interactive, entering }: Lay
   }
   return (
     <RouteContext.Provider value={handle}>
-      <div
-        data-route={route.settings.name}
-        data-route-top={interactive ? 'true' : undefined}
-        aria-hidden={interactive ? undefined : true}
-        inert={!interactive}
-        className={entering && index > 0 ? 'route-enter' : undefined}
-        style={{
-          position: 'absolute',
-          inset: 0,
-          zIndex: index,
-          display: visible ? 'block' : 'none',
-          overflow: 'hidden',
-        }}
-      >
-        {content}
-      </div>
+      <ShownContext.Provider value={shownOnce}>
+        <div
+          data-route={route.settings.name}
+          data-route-top={interactive ? 'true' : undefined}
+          aria-hidden={interactive ? undefined : true}
+          inert={!interactive}
+          className={entering && index > 0 ? 'route-enter' : undefined}
+          style={{
+            position: 'absolute',
+            inset: 0,
+            zIndex: index,
+            display: visible ? 'block' : 'none',
+            overflow: 'hidden',
+          }}
+        >
+          {content}
+        </div>
+      </ShownContext.Provider>
     </RouteContext.Provider>
   );
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openApp } from './harness';
+import { eventually, openApp, registerUser, requestsOf, signIn, waitForTop } from './harness';
 
 describe('start-up', () => {
   it('opens the splash screen in the light theme, then the login screen after 5 s', async () => {
@@ -36,6 +36,44 @@ describe('start-up', () => {
     const app = await openApp({ blockConfiguration: true });
     try {
       await expect.poll(() => app.page.getByRole('alert').textContent()).toContain('configuration');
+    } finally {
+      await app.close();
+    }
+  });
+
+  it("a stored user's start: the home under the splash reads each list once and builds its first view", async () => {
+    const user = await registerUser('start', 'Stella Start');
+    const app = await signIn(user);
+    try {
+      const { page } = app;
+      // The signed-in user is stored a moment after the home shows.
+      await page.waitForFunction(() => localStorage.getItem('protected.current_user') !== null);
+      const before = (await requestsOf(user.token)).at(-1)?.seq ?? 0;
+      await page.reload();
+      await waitForTop(app, '/Pages', 20_000);
+      const shown = app.top();
+      await eventually(() => shown.locator('[data-hero-tag^="home_restaurants"]').count()).toBeGreaterThan(0);
+
+      // The home under the splash was never on top: its carousels have cards, the grid and the
+      // reviews below its first view were never built.
+      const under = page.locator('[data-route="/"]');
+      expect(await under.getAttribute('aria-hidden')).toBe('true');
+      await eventually(() =>
+        under.locator('[data-hero-tag^="home_top_restaurants"]').count(),
+      ).toBeGreaterThan(0);
+      expect(await under.locator('[data-hero-tag^="home_restaurants"]').count()).toBe(0);
+      expect(await under.locator('h2').allTextContents()).toEqual([
+        'Top Restaurants',
+        'Trending This Week',
+        'Food Categories',
+      ]);
+
+      // Each list is read once by the home under the splash and once by the home the splash opened.
+      const lists = ['/api/categories', '/api/restaurants', '/api/restaurant_reviews', '/api/foods'];
+      await eventually(async () => {
+        const reads = (await requestsOf(user.token, before)).filter((r) => lists.includes(r.path));
+        return lists.map((path) => reads.filter((r) => r.path === path).length);
+      }).toEqual([2, 2, 2, 2]);
     } finally {
       await app.close();
     }
