@@ -105,8 +105,8 @@ describe('useController', () => {
     });
     await act(async () => void nav.pushNamed('/Help'));
     expect(events.filter((e) => e === 'read')).toEqual([]);
+    // The promise stays set: once settled, use() returns at once on the retried render.
     await act(async () => {
-      suspendOnce = null;
       resume();
       await Promise.resolve();
     });
