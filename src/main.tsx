@@ -23,6 +23,7 @@ import { LocalizationsProvider } from './platform/localizations';
 import { debugLog } from './platform/log';
 import { MessengerHost } from './platform/messenger';
 import { Navigator } from './platform/navigator';
+import { afterNextPaint } from './platform/after_paint';
 import type { RouteSettings } from './platform/navigation';
 import { getKeyValueStore, setStores, WebKeyValueStore } from './platform/store';
 import { WebProtectedStore } from './platform/store_browser';
@@ -57,19 +58,6 @@ function useThemeBrightness(): Brightness {
   return brightness;
 }
 
-/** Runs `task` once the next frame has been painted; the returned function cancels it. */
-function afterFirstPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    // A task queued from a frame callback runs after that frame's paint.
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
-}
-
 const generateRoute = (settings: RouteSettings) => RouteGenerator.generateRoute(settings);
 
 export function MyApp() {
@@ -83,7 +71,7 @@ export function MyApp() {
   }, [current, rebuilds]);
 
   const localizations = useRootLocalizations(current);
-  useEffect(() => afterFirstPaint(preloadOtherCatalogues), []);
+  useEffect(() => afterNextPaint(preloadOtherCatalogues), []);
   const theme = useMemo(
     () => buildTheme(brightness, localizations.textDirection),
     [brightness, localizations.textDirection],

@@ -16,6 +16,7 @@ import {
 import { lazyPart } from './lazy_screen';
 import type { NavigatorLike } from './mvc';
 import { changeStack, expectedHeroTag } from './hero_flight';
+import { afterNextPaint } from './after_paint';
 import { GlobalKey } from './mvc';
 import { messenger } from './messenger';
 import type {
@@ -538,19 +539,6 @@ interface LayerProps {
   visible: boolean;
   interactive: boolean;
   entering: boolean;
-}
-
-/** Runs `task` once the next frame has been painted; the returned function cancels it. */
-function afterNextPaint(task: () => void): () => void {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    // A task queued from a frame callback runs after that frame's paint.
-    timer = setTimeout(task, 0);
-  });
-  return () => {
-    cancelAnimationFrame(frame);
-    clearTimeout(timer);
-  };
 }
 
 function RouteLayer({ entry, index, stack, visible, interactive, entering }: LayerProps) {
