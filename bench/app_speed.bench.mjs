@@ -480,7 +480,9 @@ try {
       note('keystroke', median(tapped.key ?? []));
     }
     if (part('stack')) {
-      const stack = await keptAlive(browser, large.url);
+      // Its own stand-in each round: the orders it places would change the other parts' lists.
+      const ordered = await startServer({ port: 0, distDir, bulk: LARGE });
+      const stack = await keptAlive(browser, ordered.url).finally(() => ordered.close());
       console.error('stack', JSON.stringify(stack));
       note('stack pages', stack.pages);
       note('stack fresh tab', median(stack.fresh.tab));
