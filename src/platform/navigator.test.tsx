@@ -94,6 +94,30 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: '/Splash 1' })).toBeTruthy();
   });
 
+  it('shields a page while the next slides in over it, then hides it and makes it inert', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = setup();
+      const splash = () => document.querySelector<HTMLElement>('[data-route="/Splash"]');
+      screen.getByRole('button', { name: '/Splash 0' }).focus();
+      act(() => void nav.pushNamed('/Help'));
+      // Going inert would restyle the whole covered page in the tap's frame.
+      expect(splash()?.hasAttribute('inert')).toBe(false);
+      expect(splash()?.getAttribute('aria-hidden')).toBe('true');
+      expect(splash()?.querySelector('[data-route-shield]')).not.toBeNull();
+      act(() => vi.advanceTimersByTime(300));
+      expect(document.activeElement).toBe(document.body);
+      expect(splash()?.style.display).toBe('none');
+      expect(splash()?.hasAttribute('inert')).toBe(true);
+      expect(splash()?.querySelector('[data-route-shield]')).toBeNull();
+      act(() => nav.pop());
+      expect(splash()?.hasAttribute('inert')).toBe(false);
+      expect(splash()?.hasAttribute('aria-hidden')).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('reports pushes and uncovering pops, not replacements', async () => {
     const { nav, analytics } = setup();
     await act(async () => void nav.pushReplacementNamed('/Login'));

@@ -557,6 +557,16 @@ function RouteLayer({ entry, index, stack, visible, interactive, entering }: Lay
     () => (!built ? null : route.kind === 'page' ? route.builder() : route.builder(close)),
     [built, route, close],
   );
+  const layer = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (interactive) return;
+    // A covered page keeps no focus, as an inert one would not; after the paint, since a blur in the
+    // tap's frame would lay out the new page before its time.
+    return afterNextPaint(() => {
+      const focused = document.activeElement;
+      if (focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+    });
+  }, [interactive]);
   if (route.kind !== 'page') {
     const onClose = () => {
       if (route.barrierDismissible) close();
@@ -573,10 +583,14 @@ function RouteLayer({ entry, index, stack, visible, interactive, entering }: Lay
     <RouteContext.Provider value={handle}>
       <ShownContext.Provider value={shownOnce}>
         <div
+          ref={layer}
           data-route={route.settings.name}
           data-route-top={interactive ? 'true' : undefined}
           aria-hidden={interactive ? undefined : true}
-          inert={!interactive}
+          // Inert changes the style of every element under it: set in the tap's frame it cost a
+          // covered home tens of milliseconds. While the page that covers this one slides in, a
+          // shield takes the presses; once hidden, the page goes inert at no cost.
+          inert={!interactive && !visible}
           className={entering && index > 0 ? 'route-enter' : undefined}
           style={{
             position: 'absolute',
@@ -587,6 +601,9 @@ function RouteLayer({ entry, index, stack, visible, interactive, entering }: Lay
           }}
         >
           {content}
+          {!interactive && visible && (
+            <div data-route-shield style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
+          )}
         </div>
       </ShownContext.Provider>
     </RouteContext.Provider>
