@@ -56,6 +56,10 @@ function arrive(con: RestaurantController, json: object = RESTAURANT): Restauran
   return restaurant;
 }
 
+/** Lets the frame that shows the restaurant be painted: what lies below it follows. */
+const painted = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 beforeEach(() => {
@@ -105,9 +109,30 @@ describe('DetailsWidget', () => {
     expect(document.querySelector('[data-hero-tag="home_restaurants3"]')).not.toBeNull();
   });
 
-  it('fills the gallery, featured foods and reviews as they arrive', () => {
+  it('draws the gallery, featured foods and reviews read with the restaurant in the task after its frame', async () => {
+    const { con } = open();
+    deliver(con, () => {
+      con.restaurant = record(Restaurant.fromJSON, RESTAURANT);
+      con.galleries.push(gallery(1));
+      con.reviews.push(review(1, '<p>Lovely</p>'));
+      con.featuredFoods.push(food(31, 'Gnocchi'));
+    });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Casa Verde');
+    expect(document.querySelector('[data-hero-tag="home_restaurants3"]')).not.toBeNull();
+    // In that frame the lower sections look as before their reads arrive.
+    expect(headings()).toEqual(['Information']);
+    expect(screen.getByTestId('gallery-empty')).toBeTruthy();
+    expect(screen.getByTestId('reviews-gap')).toBeTruthy();
+    await painted();
+    expect(headings()).toEqual(['Information', 'Featured Foods', 'What They Say ?']);
+    expect(screen.getAllByTestId('gallery-card')).toHaveLength(1);
+    expect(screen.getAllByTestId('review')).toHaveLength(1);
+  });
+
+  it('fills the gallery, featured foods and reviews as they arrive', async () => {
     const { con, opened } = open();
     arrive(con);
+    await painted();
     deliver(con, () => con.galleries.push(gallery(1), gallery(2)));
     expect(screen.getAllByTestId('gallery-card')).toHaveLength(2);
 

@@ -25,9 +25,11 @@ import { ReviewsListWidget } from '../elements/ReviewsListWidget';
 import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButtonWidget';
 import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
+import type { Gallery } from '../models/gallery';
 import type { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { launch } from '../platform/launcher';
+import { usePaintedSince } from '../platform/after_paint';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
@@ -37,6 +39,7 @@ import { Scaffold } from '../platform/scaffold';
 export const DETAILS_HEADER_HEIGHT = 300;
 
 const ignore = () => undefined;
+const noGalleries: readonly Gallery[] = [];
 
 export function DetailsWidget({ routeArgument }: { routeArgument?: RouteArgument | undefined }) {
   const id = routeArgument?.id;
@@ -93,6 +96,9 @@ interface RestaurantPageProps {
 }
 
 function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
+  // The gallery, featured foods and reviews fill in as their reads arrive; they wait one frame
+  // more, so the picture, the name and the texts are drawn in the frame their record arrives in.
+  const painted = usePaintedSince(true);
   const navigator = useNavigator();
   const theme = useTheme();
   const s = S.of();
@@ -158,7 +164,7 @@ function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
             {Helper.applyHtml(restaurant.description ?? '')}
           </Box>
 
-          <ImageThumbCarouselWidget galleriesList={con.galleries} />
+          <ImageThumbCarouselWidget galleriesList={painted ? con.galleries : noGalleries} />
 
           <Heading icon={<Stars />} title={s.information} />
           <Box data-testid="information" sx={{ px: '20px', py: '12px', ...box }}>
@@ -195,7 +201,7 @@ function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
             }
           />
 
-          {con.featuredFoods.length > 0 && (
+          {painted && con.featuredFoods.length > 0 && (
             <>
               <Heading icon={<RestaurantIcon />} title={s.featured_foods} />
               <Box
@@ -209,7 +215,7 @@ function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
             </>
           )}
           <Box sx={{ height: 100 }} />
-          {con.reviews.length > 0 ? (
+          {painted && con.reviews.length > 0 ? (
             <>
               <Heading icon={<People />} title={s.what_they_say} />
               <Box sx={{ px: '20px', py: '10px' }}>

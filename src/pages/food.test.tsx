@@ -147,6 +147,24 @@ describe('FoodWidget start-up and sections', () => {
     expect(screen.getByRole('button', { name: /^Shopping Cart \d+$/ })).toBeTruthy();
   });
 
+  it('draws its reviews, below the first view, in the task after the frame that shows the food', async () => {
+    open();
+    const withReview = FOOD.replace(
+      '"food_reviews": []',
+      '"food_reviews": [{"id": 4, "review": "Crisp", "rate": "5", "user": {"id": 9, "name": "Rita"}}]',
+    );
+    deliver((c) => {
+      c.food = foodOf(withReview);
+    });
+    expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Margherita');
+    expect(screen.queryByTestId('review')).toBeNull();
+    expect(screen.queryByTestId('circular-loading')).toBeNull();
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(screen.getAllByTestId('review').map((r) => r.textContent)).toEqual([
+      expect.stringContaining('Crisp'),
+    ]);
+  });
+
   it('without a list prefix the picture tag is the id alone; a food without lists shows the headings only', () => {
     open();
     deliver((c) => {

@@ -27,6 +27,7 @@ import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
 import { plainStyle } from '../helpers/text_style';
 import type { RouteArgument } from '../models/route_argument';
+import { usePaintedSince } from '../platform/after_paint';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
@@ -53,6 +54,9 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
   });
 
   const food = con.food;
+  // The reviews lie below the first view: they follow in the task after the frame that shows the
+  // food, so that frame measures no list.
+  const painted = usePaintedSince(food?.id !== undefined);
   // After a refresh the food is an empty record until the new one arrives: it has no id. A food that
   // never arrived (a failed read) can be pulled to read again; each try shows a fresh spinner.
   if (food?.id === undefined) {
@@ -226,7 +230,7 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                   ))}
                 </Box>
                 <SectionHeading icon={<People />} title={s.reviews} />
-                <ReviewsListWidget reviewsList={food.foodReviews ?? []} />
+                {painted && <ReviewsListWidget reviewsList={food.foodReviews ?? []} />}
               </Box>
             </Box>
           </RefreshIndicator>
