@@ -67,7 +67,9 @@ const fieldsOf = (argument: unknown) => {
   const { id, heroTag, param } = argument as RouteArgument;
   return { id, heroTag, param };
 };
-const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+/** A frame is painted and the tasks after it have run. */
+const settle = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
 const colours = { iconColor: '#434166', labelColor: '#479a80' };
 
 describe.each([
@@ -104,6 +106,13 @@ describe.each([
 });
 
 describe('cart buttons', () => {
+  it('ask for the count after the first paint of their screen, not in its frame', async () => {
+    show(<ShoppingCartFloatButtonWidget {...colours} />);
+    expect(getCartCount).not.toHaveBeenCalled();
+    await settle();
+    expect(getCartCount).toHaveBeenCalledTimes(1);
+  });
+
   it('each read the count once, with a controller of their own', async () => {
     show(
       <>

@@ -7,6 +7,7 @@ import { useTheme } from '@mui/material/styles';
 import { CartController } from '../controllers/cart_controller';
 import { S } from '../generated/i18n';
 import { RouteArgument } from '../models/route_argument';
+import { afterNextPaint } from '../platform/after_paint';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 
@@ -15,11 +16,16 @@ export interface ShoppingCartButtonWidgetProps {
   labelColor: string;
 }
 
-/** Each button reads the count once, when it is first shown; a failed read keeps the last count. */
+/**
+ * Each button reads the count once, when it is first shown; a failed read keeps the last count. The
+ * read starts after the screen's first paint: making the request is work the opening frame can skip.
+ */
 export function useCartCount(): CartController {
   return useController(() => new CartController(), {
     onStart: (c) => {
-      c.listenForCartsCount().catch(() => {});
+      afterNextPaint(() => {
+        if (c.mounted) c.listenForCartsCount().catch(() => {});
+      });
     },
   });
 }
