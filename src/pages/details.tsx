@@ -1,6 +1,6 @@
 // One restaurant: picture, name and rating, description, gallery, information, address with the way
 // to the map, phone numbers with a call button, featured foods and reviews; a button to its menu.
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
@@ -103,104 +103,118 @@ function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
   const theme = useTheme();
   const s = S.of();
   const { accent, onAccent, hint, surface, focus } = theme.palette.app;
-  const box = { bgcolor: alpha(surface, 0.9), boxShadow: `0 2px 5px ${alpha(focus, 0.1)}` };
+  // What shows the record alone is built once per record: each list that arrives redraws the rest.
+  const summary = useMemo(
+    () => (
+      <>
+        <Box sx={{ position: 'relative', height: DETAILS_HEADER_HEIGHT }}>
+          <Box data-hero-tag={heroTagOf(heroTag, restaurant.id)} sx={{ height: '100%' }}>
+            <CachedNetworkImage
+              imageUrl={restaurant.image?.url ?? ''}
+              alt={restaurant.name ?? ''}
+              fit="cover"
+              width="100%"
+              height="100%"
+            />
+          </Box>
+          <IconButton
+            aria-label={s.back}
+            onClick={() => void navigator.maybePop()}
+            sx={{
+              position: 'absolute',
+              top: 28,
+              left: 8,
+              color: onAccent,
+              bgcolor: alpha('#000', 0.25),
+              '&:hover': { bgcolor: alpha('#000', 0.35) },
+            }}
+          >
+            <ArrowBack />
+          </IconButton>
+        </Box>
+
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '20px', pt: '25px', pb: '5px' }}>
+          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0 }}>
+            <FadeText text={restaurant.name ?? ''} variant="h3" />
+          </Box>
+          <Box
+            data-testid="rating"
+            sx={{
+              height: 32,
+              px: '12px',
+              borderRadius: '16px',
+              bgcolor: alpha(accent, 0.9),
+              color: onAccent,
+              display: 'flex',
+              alignItems: 'center',
+              gap: '3px',
+              flexShrink: 0,
+            }}
+          >
+            <Typography variant="body1" component="span" sx={{ color: onAccent }}>
+              {restaurant.rate ?? ''}
+            </Typography>
+            <StarBorder aria-hidden sx={{ fontSize: 16 }} />
+          </Box>
+        </Box>
+
+        <Box data-testid="description" sx={{ px: '20px', py: '12px' }}>
+          {Helper.applyHtml(restaurant.description ?? '')}
+        </Box>
+      </>
+    ),
+    [restaurant, heroTag, navigator, s, accent, onAccent],
+  );
+  const contact = useMemo(() => {
+    const box = { bgcolor: alpha(surface, 0.9), boxShadow: `0 2px 5px ${alpha(focus, 0.1)}` };
+    return (
+      <>
+        <Heading icon={<Stars />} title={s.information} />
+        <Box data-testid="information" sx={{ px: '20px', py: '12px', ...box }}>
+          {Helper.applyHtml(restaurant.information ?? '')}
+        </Box>
+
+        <ContactRow
+          sx={box}
+          text={restaurant.address ?? ''}
+          lines={2}
+          button={
+            <RoundButton
+              label={s.directions}
+              onTap={() => void navigator.pushNamed('/Map', new RouteArgument({ param: restaurant }))}
+            >
+              <Directions sx={{ fontSize: 24 }} />
+            </RoundButton>
+          }
+        />
+        <ContactRow
+          sx={box}
+          text={`${restaurant.phone ?? ''} \n${restaurant.mobile ?? ''}`}
+          lines={2}
+          button={
+            <RoundButton
+              label={s.call}
+              onTap={() => {
+                // The dialer gets the mobile number; nothing waits for it.
+                launch(`tel:${restaurant.mobile ?? ''}`).catch(ignore);
+              }}
+            >
+              <Call sx={{ fontSize: 24 }} />
+            </RoundButton>
+          }
+        />
+      </>
+    );
+  }, [restaurant, navigator, s, surface, focus]);
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       <RefreshIndicator onRefresh={() => con.refreshRestaurant()}>
         {/* One pixel taller than the screen, so a short page still scrolls and can be pulled. */}
         <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
-          <Box sx={{ position: 'relative', height: DETAILS_HEADER_HEIGHT }}>
-            <Box data-hero-tag={heroTagOf(heroTag, restaurant.id)} sx={{ height: '100%' }}>
-              <CachedNetworkImage
-                imageUrl={restaurant.image?.url ?? ''}
-                alt={restaurant.name ?? ''}
-                fit="cover"
-                width="100%"
-                height="100%"
-              />
-            </Box>
-            <IconButton
-              aria-label={s.back}
-              onClick={() => void navigator.maybePop()}
-              sx={{
-                position: 'absolute',
-                top: 28,
-                left: 8,
-                color: onAccent,
-                bgcolor: alpha('#000', 0.25),
-                '&:hover': { bgcolor: alpha('#000', 0.35) },
-              }}
-            >
-              <ArrowBack />
-            </IconButton>
-          </Box>
-
-          <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '20px', pt: '25px', pb: '5px' }}>
-            <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0 }}>
-              <FadeText text={restaurant.name ?? ''} variant="h3" />
-            </Box>
-            <Box
-              data-testid="rating"
-              sx={{
-                height: 32,
-                px: '12px',
-                borderRadius: '16px',
-                bgcolor: alpha(accent, 0.9),
-                color: onAccent,
-                display: 'flex',
-                alignItems: 'center',
-                gap: '3px',
-                flexShrink: 0,
-              }}
-            >
-              <Typography variant="body1" component="span" sx={{ color: onAccent }}>
-                {restaurant.rate ?? ''}
-              </Typography>
-              <StarBorder aria-hidden sx={{ fontSize: 16 }} />
-            </Box>
-          </Box>
-
-          <Box data-testid="description" sx={{ px: '20px', py: '12px' }}>
-            {Helper.applyHtml(restaurant.description ?? '')}
-          </Box>
-
+          {summary}
           <ImageThumbCarouselWidget galleriesList={painted ? con.galleries : noGalleries} />
 
-          <Heading icon={<Stars />} title={s.information} />
-          <Box data-testid="information" sx={{ px: '20px', py: '12px', ...box }}>
-            {Helper.applyHtml(restaurant.information ?? '')}
-          </Box>
-
-          <ContactRow
-            sx={box}
-            text={restaurant.address ?? ''}
-            lines={2}
-            button={
-              <RoundButton
-                label={s.directions}
-                onTap={() => void navigator.pushNamed('/Map', new RouteArgument({ param: restaurant }))}
-              >
-                <Directions sx={{ fontSize: 24 }} />
-              </RoundButton>
-            }
-          />
-          <ContactRow
-            sx={box}
-            text={`${restaurant.phone ?? ''} \n${restaurant.mobile ?? ''}`}
-            lines={2}
-            button={
-              <RoundButton
-                label={s.call}
-                onTap={() => {
-                  // The dialer gets the mobile number; nothing waits for it.
-                  launch(`tel:${restaurant.mobile ?? ''}`).catch(ignore);
-                }}
-              >
-                <Call sx={{ fontSize: 24 }} />
-              </RoundButton>
-            }
-          />
-
+          {contact}
           {painted && con.featuredFoods.length > 0 && (
             <>
               <Heading icon={<RestaurantIcon />} title={s.featured_foods} />
