@@ -7,6 +7,7 @@
 // screen is uncovered.
 import {
   memo,
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -81,6 +82,8 @@ export function WindowedList<T>({
     getScrollElement,
     estimateSize: () => estimateRowHeight,
     getItemKey: keyOf,
+    // A scroll builds the rows coming into view as a transition (see observeShownOffset).
+    useFlushSync: false,
     gap: rowGap,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
@@ -199,13 +202,22 @@ function observeShownRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, on
   });
 }
 
-/** The body's scroll position, except while it has no size: a hidden body reads as scrolled to 0. */
+/**
+ * The body's scroll position, except while it has no size: a hidden body reads as scrolled to 0.
+ * The redraw a new position asks for is a transition: the rows coming into view are built in short
+ * slices between frames instead of in one block inside the frame, and the rows built beyond each
+ * edge cover the few frames that takes.
+ */
 function observeShownOffset(
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
   onOffset: (offset: number, isScrolling: boolean) => void,
 ) {
   return observeElementOffset(instance, (offset, isScrolling) => {
-    if ((instance.scrollElement?.clientHeight ?? 0) > 0) onOffset(offset, isScrolling);
+    if ((instance.scrollElement?.clientHeight ?? 0) > 0) {
+      startTransition(() => {
+        onOffset(offset, isScrolling);
+      });
+    }
   });
 }
 

@@ -156,6 +156,35 @@ describe('long lists', () => {
       await eventually(() => top().getAttribute('data-route')).toBe('/Category');
       const grid = top().locator('[data-layout="grid"]');
       await eventually(() => grid.locator(`[aria-setsize="${String(FOODS)}"]`).count()).not.toBe(0);
+      // A scroll builds the rows coming into view after its event, not inside it: the frame that
+      // scrolls is drawn without waiting for new tiles.
+      const built = await body(top).evaluate(
+        (el) =>
+          new Promise<{ before: number; inEvent: number; after: number }>((done) => {
+            const last = () =>
+              Math.max(
+                ...[...el.querySelectorAll('[data-layout="grid"] [data-index]')].map((row) =>
+                  Number(row.getAttribute('data-index')),
+                ),
+              );
+            const before = last();
+            el.addEventListener(
+              'scroll',
+              () => {
+                const inEvent = last();
+                setTimeout(() => {
+                  requestAnimationFrame(() => {
+                    done({ before, inEvent, after: last() });
+                  });
+                }, 500);
+              },
+              { once: true },
+            );
+            el.scrollBy(0, el.clientHeight * 3);
+          }),
+      );
+      expect(built.inEvent).toBe(built.before);
+      expect(built.after).toBeGreaterThan(built.before);
       const tags = (root: Locator) =>
         root
           .locator('[data-hero-tag]')
