@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
@@ -164,6 +165,32 @@ describe('search bar and sheet', () => {
     await settle();
     expect(cards()).toEqual([]);
     expect(screen.getByRole('progressbar')).toBeTruthy();
+  });
+
+  it('draws nothing again for a keystroke once the field holds text', async () => {
+    let commits = 0;
+    const key = new GlobalKey<NavigatorState>();
+    render(
+      <Profiler id="app" onRender={() => void (commits += 1)}>
+        <ThemeProvider theme={buildTheme('light')}>
+          <Navigator
+            onGenerateRoute={(settings) => ({ kind: 'page', settings, builder: () => <SearchBarWidget /> })}
+            initialRoute="/Home"
+            navigatorKey={key}
+            handleBrowserBack={false}
+          />
+        </ThemeProvider>
+      </Profiler>,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Search for restaurants or foods' }));
+    await settle();
+    await type('P');
+    await type('Pi');
+    commits = 0;
+    for (const text of ['Piz', 'Pizz', 'Pizza']) await type(text);
+    expect(commits).toBe(0);
+    expect(field()).toHaveProperty('value', 'Pizza');
+    expect(searches.map((s) => s.text)).toEqual(['', 'P', 'Pi', 'Piz', 'Pizz', 'Pizza']);
   });
 
   it('stores the text on submit and starts no search of its own', async () => {

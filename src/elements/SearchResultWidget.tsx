@@ -1,6 +1,6 @@
 // The search sheet's content: a title with a close button, the search field, and the restaurants
 // found for the text, nearest first, as restaurant cards.
-import { useState } from 'react';
+import { useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -100,25 +100,28 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
   );
 }
 
-/** The search field; it keeps its own text, so a keystroke redraws the field and not the results. */
+/**
+ * The search field. The input keeps its own text and the field is not drawn again for a keystroke
+ * (only when it turns empty or filled): a keystroke redraws neither the field nor the results.
+ */
 function SearchField({ con }: { con: SearchController }) {
   const theme = useTheme();
   const s = S.of();
-  const [text, setText] = useState('');
+  const text = useRef('');
   const { accent, focus } = theme.palette.app;
   return (
     <Box sx={{ px: 2.5, py: 1 }}>
       <TextField
         autoFocus
         fullWidth
-        value={text}
+        defaultValue=""
         placeholder={s.search_for_restaurants_or_foods}
         onChange={(event) => {
-          setText(event.target.value);
+          text.current = event.target.value;
           void con.refreshSearch(event.target.value);
         }}
         onKeyDown={(event) => {
-          if (event.key === 'Enter') con.saveSearch(text);
+          if (event.key === 'Enter') con.saveSearch(text.current);
         }}
         slotProps={{
           htmlInput: { 'aria-label': s.search_for_restaurants_or_foods, enterKeyHint: 'search' },
