@@ -24,6 +24,7 @@ import { debugLog } from './platform/log';
 import { MessengerHost } from './platform/messenger';
 import { Navigator } from './platform/navigator';
 import { afterNextPaint } from './platform/after_paint';
+import { installStrayCaretDrop } from './platform/stray_caret';
 import type { RouteSettings } from './platform/navigation';
 import { getKeyValueStore, setStores, WebKeyValueStore } from './platform/store';
 import { WebProtectedStore } from './platform/store_browser';
@@ -132,6 +133,7 @@ export async function main(): Promise<void> {
   setAnalyticsFactory(() => createFirebaseAnalytics(firebase));
   setPushMessaging(createFirebaseMessaging(firebase));
   installAlertPresenter();
+  installStrayCaretDrop();
   root.render(
     <StrictMode>
       <MyApp />
