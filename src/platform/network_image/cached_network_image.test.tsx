@@ -1,3 +1,4 @@
+import { Profiler } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { CachedNetworkImage, NetworkImage } from './cached_network_image';
@@ -166,6 +167,24 @@ describe('NetworkImage', () => {
     expect(placeholder(container)).not.toBeNull();
     fireEvent.error(shown);
     expect(errorIcon()).not.toBeNull();
+  });
+
+  it('has its picture in the first draw, behind the placeholder, and needs one redraw: the loaded one', () => {
+    let draws = 0;
+    const { container } = render(
+      <Profiler id="picture" onRender={() => void (draws += 1)}>
+        <NetworkImage imageUrl={URL_A} alt="dish" />
+      </Profiler>,
+    );
+    expect(picture(container).getAttribute('src')).toBe(URL_A);
+    expect(picture(container).style.display).toBe('none');
+    expect(frame(container).dataset.imageState).toBe('loading');
+    expect(placeholder(container)).not.toBeNull();
+    fireEvent.load(picture(container));
+    expect(frame(container).dataset.imageState).toBe('loaded');
+    expect(picture(container).style.display).toBe('block');
+    expect(placeholder(container)).toBeNull();
+    expect(draws).toBe(2);
   });
 });
 

@@ -82,14 +82,23 @@ function ImageView({
   const attempt = retry.address === address ? retry.attempt : 0;
   const key = `${String(attempt)}:${address ?? ''}`;
   const [state, setState] = useState<{ key: string; shown: Shown }>({ key: '', shown: { phase: 'loading' } });
+  // A picture loaded straight from its address needs no reply first: its element is there from the
+  // first draw (hidden behind the placeholder until it has loaded), with no redraw to wait for.
+  const direct = cache === directImageCache;
+  const own = state.key === key ? state.shown : undefined;
   const shown: Shown =
-    address === null ? { phase: 'error' } : state.key === key ? state.shown : { phase: 'loading' };
+    address === null
+      ? { phase: 'error' }
+      : (own ??
+        (direct
+          ? { phase: 'showing', src: address, source: 'direct', loaded: false }
+          : { phase: 'loading' }));
 
   // One load per picture: an effect that is undone and run again (development) picks up the same one.
   const loading = useRef<{ key: string; reply: ReturnType<ImageCache['load']> } | null>(null);
 
   useEffect(() => {
-    if (address === null) return;
+    if (address === null || direct) return;
     let live = true;
     let objectUrl: string | null = null;
     if (loading.current?.key !== key) loading.current = { key, reply: cache.load(address) };
@@ -112,11 +121,19 @@ function ImageView({
       live = false;
       if (objectUrl !== null) URL.revokeObjectURL(objectUrl);
     };
-  }, [address, cache, key]);
+  }, [address, cache, direct, key]);
 
   const onLoad = () => {
+    if (shown.phase !== 'showing') return;
+    const { src, source } = shown;
     setState((s) =>
-      s.key === key && s.shown.phase === 'showing' ? { key, shown: { ...s.shown, loaded: true } } : s,
+      s.key !== key
+        ? direct
+          ? { key, shown: { phase: 'showing', src, source, loaded: true } }
+          : s
+        : s.shown.phase === 'showing'
+          ? { key, shown: { ...s.shown, loaded: true } }
+          : s,
     );
   };
   const onError = () => {
