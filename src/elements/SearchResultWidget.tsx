@@ -1,6 +1,6 @@
 // The search sheet's content: a title with a close button, the search field, and the restaurants
 // found for the text, nearest first, as restaurant cards.
-import { useRef } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef } from 'react';
 import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
@@ -12,6 +12,7 @@ import SearchIcon from '@mui/icons-material/Search';
 import { alpha, useTheme } from '@mui/material/styles';
 import { SearchController } from '../controllers/search_controller';
 import { S } from '../generated/i18n';
+import type { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
@@ -38,7 +39,12 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
   // Built from the list as it is at each redraw: a new text empties it without asking for one, so the
   // cards on show stay until the next redraw (at the latest the first new result), which shows only
   // what the new list holds. Typing redraws only the field.
-  const restaurants = con.restaurants;
+  const list = con.restaurants;
+  const count = list.length;
+  // The list grows in place: a copy per length (or new list) is what the results are drawn from. New
+  // results are drawn as a deferred redraw, in slices, so a keystroke's frame never waits for cards.
+  const snapshot = useMemo(() => list.slice(0, count), [list, count]);
+  const restaurants = useDeferredValue(snapshot);
 
   return (
     <Box
@@ -73,38 +79,55 @@ export function SearchResultWidget({ heroTag }: SearchResultWidgetProps) {
       <ListItem component="div" dense sx={{ px: 2.5 }}>
         <ListItemText primary={s.recents_search} slotProps={{ primary: { variant: 'body2' } }} />
       </ListItem>
-      {restaurants.length > 0 ? (
-        <Box data-scroll-body sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {/* Results only grow at the end or start over, so the place is the entry's identity. */}
-          <WindowedList
-            label={s.recents_search}
-            items={restaurants}
-            estimateRowHeight={CARD_HEIGHT}
-            renderItem={(restaurant) => (
-              <CardWidget
-                restaurant={restaurant}
-                heroTag={heroTag}
-                // In a vertical list the card takes the sheet's width, less its own margins.
-                width="auto"
-                onTap={() => {
-                  void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
-                }}
-              />
-            )}
-          />
-        </Box>
-      ) : (
-        <CircularLoadingWidget height={288} />
-      )}
+      <Results restaurants={restaurants} heroTag={heroTag} />
     </Box>
   );
 }
+
+/** The cards found, or the loading indicator while there are none; drawn again only for a new list. */
+const Results = memo(function Results({
+  restaurants,
+  heroTag,
+}: {
+  restaurants: readonly Restaurant[];
+  heroTag: string;
+}) {
+  const navigator = useNavigator();
+  const s = S.of();
+  const renderItem = useCallback(
+    (restaurant: Restaurant) => (
+      <CardWidget
+        restaurant={restaurant}
+        heroTag={heroTag}
+        // In a vertical list the card takes the sheet's width, less its own margins.
+        width="auto"
+        onTap={() => {
+          void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
+        }}
+      />
+    ),
+    [heroTag, navigator],
+  );
+  return restaurants.length > 0 ? (
+    <Box data-scroll-body sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+      {/* Results only grow at the end or start over, so the place is the entry's identity. */}
+      <WindowedList
+        label={s.recents_search}
+        items={restaurants}
+        estimateRowHeight={CARD_HEIGHT}
+        renderItem={renderItem}
+      />
+    </Box>
+  ) : (
+    <CircularLoadingWidget height={288} />
+  );
+});
 
 /**
  * The search field. The input keeps its own text and the field is not drawn again for a keystroke
  * (only when it turns empty or filled): a keystroke redraws neither the field nor the results.
  */
-function SearchField({ con }: { con: SearchController }) {
+const SearchField = memo(function SearchField({ con }: { con: SearchController }) {
   const theme = useTheme();
   const s = S.of();
   const text = useRef('');
@@ -148,6 +171,6 @@ function SearchField({ con }: { con: SearchController }) {
       />
     </Box>
   );
-}
+});
 
 export default SearchResultWidget;
