@@ -216,6 +216,11 @@ describe('long lists', () => {
         }),
       );
       expect(onScreen).toBe(true);
+
+      // A tap on plain text leaves no caret behind: while there is one, the browser looks for its
+      // place after every layout pass, walking every kept-alive screen.
+      await top().locator('h2').first().click();
+      expect(await page.evaluate(() => document.getSelection()?.rangeCount ?? 0)).toBe(0);
     } finally {
       await close();
     }
