@@ -186,6 +186,8 @@ describe('search bar and sheet', () => {
     await settle();
     await type('P');
     await type('Pi');
+    // Past the sheet's 400 ms opening, whose end is a draw of its own.
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 500)));
     commits = 0;
     for (const text of ['Piz', 'Pizz', 'Pizza']) await type(text);
     expect(commits).toBe(0);
