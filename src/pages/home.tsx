@@ -31,7 +31,8 @@ export interface HomeWidgetProps {
 }
 
 export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
-  const con = useController(() => new HomeController());
+  // The four lists land while the splash shows or the user looks: their redraws wait for input.
+  const con = useController(() => new HomeController(), { backgroundRedraws: true });
   const s = S.of();
   // Read at each redraw: the page does not redraw by itself when the settings arrive. Settings read
   // without a name hold an empty one.

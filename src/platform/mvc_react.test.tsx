@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { Activity, Suspense, use, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ControllerMVC, GlobalKey } from './mvc';
@@ -176,5 +176,49 @@ describe('useController', () => {
     // A reply after the route went changes nothing and draws nothing.
     landReplies();
     expect(rows()).toEqual([]);
+  });
+  describe('a redraw that lands while part of the new view is still loading', () => {
+    // A row whose code is not there yet, as a lazily loaded part is on its first draw.
+    let code: Promise<void> = Promise.resolve();
+    function SlowRow() {
+      use(code);
+      return <li>slow</li>;
+    }
+    function Rows({ background }: { background: boolean }) {
+      const con = useController(() => new ListController(), { backgroundRedraws: background });
+      return (
+        <Suspense fallback={<p>loading</p>}>
+          <ul>
+            <li>first</li>
+            {con.items.map((item) => (
+              <li key={item}>{item}</li>
+            ))}
+            {con.items.length > 0 && <SlowRow />}
+          </ul>
+        </Suspense>
+      );
+    }
+
+    it.each([
+      // In the background the last drawn view stays until the new one is whole.
+      { background: true, shown: ['first'] },
+      // Otherwise the drawn view gives way to the placeholder.
+      { background: false, shown: [] },
+    ])('with background redraws $background shows $shown meanwhile', async ({ background, shown }) => {
+      let arrive = () => {};
+      code = new Promise<void>((resolve) => (arrive = resolve));
+      const nav = showRoutes({ '/Help': () => <Rows background={background} /> });
+      await act(async () => void nav.pushNamed('/Help'));
+      await act(async () => {
+        for (const land of waiting.splice(0)) land(['a', 'b']);
+        await Promise.resolve();
+      });
+      expect(rows()).toEqual(shown);
+      await act(async () => {
+        arrive();
+        await code;
+      });
+      await waitFor(() => expect(rows()).toEqual(['first', 'a', 'b', 'slow']));
+    });
   });
 });

@@ -1,6 +1,6 @@
 // The view side of the controller base for React: a view state makes its controller once, registers it,
 // starts it once its screen is attached, and redraws when the controller hands it a change.
-import { useEffectEvent, useLayoutEffect, useReducer, useState } from 'react';
+import { startTransition, useEffectEvent, useLayoutEffect, useReducer, useState } from 'react';
 import type { ControllerMVC, ViewHandle } from './mvc';
 import { useRoute } from './navigator';
 
@@ -9,6 +9,12 @@ export interface ControllerOptions<C> {
   onStart?: (controller: C) => void;
   /** Run the base's start-up first, then `onStart` (the splash and sign-in screens do this). */
   baseFirst?: boolean;
+  /**
+   * The controller's redraws may wait for what a user does: React builds them in short slices that
+   * input can come between, and keeps the last drawn view until the new one is whole. For a screen
+   * whose reads land in big batches (the home's four lists), so a landing is no long task.
+   */
+  backgroundRedraws?: boolean;
 }
 
 /** The development build calls a state's initialiser twice in a row: both calls get the one controller. */
@@ -33,6 +39,7 @@ export function useController<C extends ControllerMVC>(
   const startOnce = useEffectEvent(() => {
     controller.start(options.onStart, options.baseFirst);
   });
+  const background = options.backgroundRedraws === true;
 
   useLayoutEffect(() => {
     const flags = { starting: true, marked: false };
@@ -41,7 +48,10 @@ export function useController<C extends ControllerMVC>(
       canRedraw: () => !flags.starting && view.mounted,
       markNeedsBuild: () => {
         if (flags.starting) flags.marked = true;
-        else if (view.mounted) force();
+        else if (view.mounted) {
+          if (background) startTransition(force);
+          else force();
+        }
       },
     };
     controller.attachView(view);
@@ -59,7 +69,7 @@ export function useController<C extends ControllerMVC>(
         });
       }
     };
-  }, [controller, route]);
+  }, [controller, route, background]);
 
   return controller;
 }
