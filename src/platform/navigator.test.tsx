@@ -1,10 +1,10 @@
 import { act, render, screen } from '@testing-library/react';
-import { useState } from 'react';
+import { useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsObserver, RecordingAnalytics } from './analytics';
 import { GlobalKey } from './mvc';
 import type { PageRoute, RouteSettings } from './navigation';
-import { Navigator, WillPopScope, type NavigatorState } from './navigator';
+import { Navigator, OnceShown, WillPopScope, type NavigatorState } from './navigator';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -206,4 +206,38 @@ describe('Navigator', () => {
       expect(builds).toBe(opened);
     },
   );
+
+  it("builds what lies below a page's first view in a draw of its own, after the first view", async () => {
+    const commits: string[] = [];
+    function FirstView() {
+      // Runs in the commit that first draws the page.
+      useLayoutEffect(() => {
+        commits.push(document.getElementById('rest') ? 'first view with the rest' : 'first view alone');
+      }, []);
+      return <p>first view</p>;
+    }
+    const key = new GlobalKey<NavigatorState>();
+    const pages = (settings: RouteSettings): PageRoute => ({
+      kind: 'page',
+      settings,
+      builder: () =>
+        settings.name === '/Help' ? (
+          <>
+            <FirstView />
+            <OnceShown>
+              <p id="rest">the rest</p>
+            </OnceShown>
+          </>
+        ) : (
+          <p>{settings.name}</p>
+        ),
+    });
+    render(
+      <Navigator onGenerateRoute={pages} initialRoute="/Home" navigatorKey={key} handleBrowserBack={false} />,
+    );
+    await act(async () => void key.currentState?.pushNamed('/Help'));
+    // Under StrictMode the effect runs again at once; the first run saw the first commit.
+    expect(commits[0]).toBe('first view alone');
+    expect(document.getElementById('rest')?.textContent).toBe('the rest');
+  });
 });

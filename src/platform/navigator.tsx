@@ -4,6 +4,7 @@ import {
   createContext,
   useCallback,
   useContext,
+  useDeferredValue,
   useEffect,
   useEffectEvent,
   useLayoutEffect,
@@ -122,10 +123,13 @@ export function useShownOnce(): boolean {
 
 /**
  * Builds `children` only once the route has been on top: what lies below a covered page's first
- * view waits until a user can reach it, and is there from the first frame in which they can.
+ * view waits until a user can reach it. It comes in a background draw just after the first view
+ * (React builds it in short slices input can come between), so the page's first draw on top stays
+ * short; a user cannot scroll to it before it is there.
  */
 export function OnceShown({ children }: { children?: ReactNode }) {
-  return useShownOnce() ? <>{children}</> : null;
+  const shown = useDeferredValue(useShownOnce(), false);
+  return shown ? <>{children}</> : null;
 }
 
 /** Intercepts the back action of the enclosing route: the route pops only when the callback says true. */
