@@ -4,13 +4,15 @@ import type { ComponentType, ReactNode } from 'react';
 import { RouteArgument } from './models/route_argument';
 import type { PageRoute, RouteSettings } from './platform/navigation';
 import type { RouteArguments, RouteName } from './routes';
-import { deferredPartsToPreload, lazyScreen, preloadWhenIdle } from './platform/lazy_screen';
+import { deferredPartsToPreload, lazyScreen, preloadWhenIdle, Rehearsal } from './platform/lazy_screen';
 import { RouteContent } from './platform/route_content';
 import { SplashScreen } from './pages/splash_screen';
+import { currentUser } from './repository/user_repository';
 
 // Screens load on first use so the first route stays small; the splash screen is part of it.
 export const screens = {
-  SplashScreen,
+  // The splash as its route shows it, with the sign-in screen rehearsed out of sight.
+  SplashScreen: SplashThenSignIn,
   Walkthrough: lazyScreen(() => import('./pages/walkthrough')),
   LoginWidget: lazyScreen(() => import('./pages/login')),
   SignUpWidget: lazyScreen(() => import('./pages/signup')),
@@ -75,6 +77,23 @@ export function preloadNextScreens(): void {
   ]);
 }
 
+const signedOut = () => !currentUser.value.apiToken;
+
+/**
+ * The splash; for a user who will sign in, the sign-in screen is also built out of sight while the
+ * splash waits, so its first real draw after the five seconds finds its styles in place.
+ */
+function SplashThenSignIn(_props: Record<string, never>) {
+  return (
+    <>
+      <SplashScreen />
+      <Rehearsal screen={LoginWidget} wanted={signedOut}>
+        <LoginWidget />
+      </Rehearsal>
+    </>
+  );
+}
+
 /** An argument of another type than a row expects is handed on as absent. */
 function asRouteArgument(arg: unknown): RouteArgument | undefined {
   return arg instanceof RouteArgument ? arg : undefined;
@@ -114,7 +133,7 @@ const orderSuccessWith = (method: string): Row<never> => ({
 const table: { readonly [N in RouteName]: Row<NonNullable<RouteArguments[N]>> } = {
   '/Debug': withArgument(DebugWidget),
   '/Walkthrough': plain(Walkthrough),
-  '/Splash': plain(SplashScreen),
+  '/Splash': plain(SplashThenSignIn),
   '/SignUp': plain(SignUpWidget),
   '/MobileVerification': plain(SignUpWidget),
   '/MobileVerification2': plain(SignUpWidget),

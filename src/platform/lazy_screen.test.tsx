@@ -1,7 +1,8 @@
-import { act, render, screen } from '@testing-library/react';
-import { Suspense } from 'react';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { Suspense, useLayoutEffect } from 'react';
+import Box from '@mui/material/Box';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { deferredPartsToPreload, lazyPart, lazyScreen, preloadWhenIdle } from './lazy_screen';
+import { deferredPartsToPreload, lazyPart, lazyScreen, preloadWhenIdle, Rehearsal } from './lazy_screen';
 import { setLogSink } from './log';
 
 function Hello({ name }: { name: string }) {
@@ -121,5 +122,36 @@ describe('preloadWhenIdle', () => {
     expect(order).toEqual([]);
     await vi.runAllTimersAsync();
     expect(order).toEqual(['login', 'shell', 'food']);
+  });
+});
+
+describe('Rehearsal', () => {
+  const started: string[] = [];
+  function Next({ colour }: { colour: string }) {
+    useLayoutEffect(() => void started.push(colour), [colour]);
+    return <Box sx={{ color: colour }}>next screen</Box>;
+  }
+  const loaded = { preload: () => Promise.resolve() };
+  afterEach(() => {
+    started.length = 0;
+  });
+
+  it.each([
+    { wanted: true, styled: true },
+    { wanted: false, styled: false },
+  ])('when wanted is $wanted, puts the styles in place: $styled', async ({ wanted, styled }) => {
+    const colour = wanted ? 'rgb(1, 2, 3)' : 'rgb(4, 5, 6)';
+    render(
+      <Rehearsal screen={loaded} wanted={() => wanted}>
+        <Next colour={colour} />
+      </Rehearsal>,
+    );
+    // The idle wait runs a short while later where the browser has no idle callbacks.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() => expect(document.head.textContent.includes(colour)).toBe(styled));
+    // Nothing shows and the screen's effects do not run: its controller would start in them.
+    const drawn = screen.queryByText('next screen');
+    expect(drawn === null || drawn.closest('[style*="display: none"]') !== null).toBe(true);
+    expect(started).toEqual([]);
   });
 });

@@ -2,7 +2,16 @@
 // new instance draws at once, without the pause a lazily loaded component takes on its first draw.
 // Parts of the app's frame that the first screen does not show (dialogs, sheets, the side menu,
 // message bars) load the same way, as deferred parts.
-import { Component, lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
+import {
+  Activity,
+  Component,
+  lazy,
+  Suspense,
+  useEffect,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import { reportUnhandledError } from './log';
 
 export type LazyScreen<P> = ComponentType<P> & {
@@ -108,12 +117,58 @@ export function deferredPartsToPreload(): readonly { preload(): Promise<void> }[
 
 type IdleWindow = Window & {
   requestIdleCallback?: (callback: () => void, options?: { timeout: number }) => number;
+  cancelIdleCallback?: (handle: number) => void;
 };
 
 /**
  * Preloads the screens one after another, each when the browser is next idle, starting after the
  * next frame has been drawn; without idle callbacks, a short while apart.
  */
+function whenIdle(run: () => void): () => void {
+  const w = window as IdleWindow;
+  if (typeof w.requestIdleCallback === 'function' && typeof w.cancelIdleCallback === 'function') {
+    const handle = w.requestIdleCallback(run, { timeout: 4000 });
+    const cancel = w.cancelIdleCallback.bind(w);
+    return () => cancel(handle);
+  }
+  const timer = setTimeout(run, 200);
+  return () => clearTimeout(timer);
+}
+
+/**
+ * Builds the screen `children` makes out of sight, once `screen`'s code is there, the browser is
+ * idle and `wanted()` still says so: nothing of it shows and none of its effects run (its controller
+ * does not start), but the styles its parts need are in place when the real screen first draws.
+ */
+export function Rehearsal({
+  screen,
+  wanted,
+  children,
+}: {
+  screen: { preload(): Promise<void> };
+  wanted: () => boolean;
+  children: ReactNode;
+}) {
+  const [built, setBuilt] = useState(false);
+  useEffect(() => {
+    let cancel = () => {};
+    let live = true;
+    void screen.preload().then(() => {
+      if (live) cancel = whenIdle(() => setBuilt(wanted()));
+    });
+    return () => {
+      live = false;
+      cancel();
+    };
+  }, [screen, wanted]);
+  if (!built) return null;
+  return (
+    <Activity mode="hidden">
+      <Suspense fallback={null}>{children}</Suspense>
+    </Activity>
+  );
+}
+
 export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): void {
   if (typeof window === 'undefined') return;
   const w = window as IdleWindow;
