@@ -120,6 +120,14 @@ describe('parseDateTime', () => {
     expect(parseDateTime(text)).toBeUndefined();
   });
 
+  it('gives each reader its own date, also for a stamp read before', () => {
+    const first = parseDateTime('2021-06-07 08:09:10');
+    first?.setUTCFullYear(1999);
+    expect(wallClock(parseDateTime('2021-06-07 08:09:10'))).toEqual([2021, 6, 7, 8, 9, 10, 0]);
+    expect(parseDateTime('2021-06-31 08:09:10')).toBeUndefined();
+    expect(parseDateTime('2021-06-31 08:09:10')).toBeUndefined();
+  });
+
   // 02:30 on 8 March 2020 and on 29 March 2020 never happened in Los Angeles and Berlin: the clocks
   // jumped from 02:00 to 03:00. The time is still shown as written.
   it.each(['America/Los_Angeles', 'Europe/Berlin', 'Asia/Kolkata', 'UTC'])(

@@ -75,7 +75,11 @@ function numberValue(value: JsonNumber | number): number {
 /** Decimal text of a number: whole numbers keep all their digits, real ones read "2.0", "2.5". */
 function numberText(value: JsonNumber | number): string {
   if (value instanceof JsonNumber) {
-    if (value.isInteger) return BigInt(value.source).toString();
+    if (value.isInteger) {
+      // A decoded whole number is already in its shortest form, save "-0" and such.
+      const source = value.source;
+      return CANONICAL_WHOLE.test(source) ? source : BigInt(source).toString();
+    }
     return formatDouble(value.value);
   }
   if (Number.isInteger(value) && Math.abs(value) < 1e21) return String(value);
@@ -99,6 +103,7 @@ export function textForm(value: unknown): string {
   return typeof value === 'bigint' ? value.toString() : kindOf(value);
 }
 
+const CANONICAL_WHOLE = /^(?:0|-?[1-9]\d*)$/;
 const DECIMAL = /^[+-]?(?:\d+(?:\.\d*)?|\.\d+)(?:[eE][+-]?\d+)?$/;
 const WHOLE = /^[+-]?\d+$/;
 
@@ -137,6 +142,19 @@ function daysInMonth(year: number, month: number): number {
  * Returns undefined for text that is not such a date or names an impossible day or time.
  */
 export function parseDateTime(text: string): Date | undefined {
+  // A long reply repeats the same few stamps: each is parsed once, and every caller gets its own Date.
+  const known = parsedTimes.get(text);
+  if (known !== undefined) return Number.isNaN(known) ? undefined : new Date(known);
+  const parsed = parseDateTimeText(text);
+  if (parsedTimes.size >= PARSED_TIMES_MAX) parsedTimes.clear();
+  parsedTimes.set(text, parsed === undefined ? NaN : parsed.getTime());
+  return parsed;
+}
+
+const PARSED_TIMES_MAX = 2048;
+const parsedTimes = new Map<string, number>();
+
+function parseDateTimeText(text: string): Date | undefined {
   const m = DATE_TIME.exec(text);
   if (!m) return undefined;
   const year = Number(m[1]);
@@ -182,9 +200,14 @@ export class RecordReader {
 
   /** The member's value, or undefined when the key is missing or holds null. */
   value(key: string): unknown {
-    if (!Object.hasOwn(this.json, key)) return undefined;
     const value = this.json[key];
-    return value === null ? undefined : value;
+    if (value === null || value === undefined) return undefined;
+    // Decoded values are never functions, so one found is inherited from Object's prototype; the
+    // prototype itself is what "__proto__" finds when it is not an own member.
+    if (typeof value === 'function' || (key === '__proto__' && !Object.hasOwn(this.json, key))) {
+      return undefined;
+    }
+    return value;
   }
 
   has(key: string): boolean {
@@ -274,7 +297,7 @@ export class RecordReader {
     if (value === undefined) return undefined;
     if (!Array.isArray(value)) return this.fail(key, `must be an array (got ${kindOf(value)})`);
     return value.map((element: unknown, index) =>
-      this.nested(`${key}[${String(index)}]`, () => read(element)),
+      this.nested(() => `${key}[${String(index)}]`, () => read(element)),
     );
   }
 
@@ -301,7 +324,7 @@ export class RecordReader {
   first<T>(key: string, read: JsonReaderFn<T>): T | undefined {
     const first = this.firstObject(key);
     if (first === undefined) return undefined;
-    return this.nested(`${key}[0]`, () => read(first));
+    return this.nested(() => `${key}[0]`, () => read(first));
   }
 
   /** A required date and time (see parseDateTime). */
@@ -314,10 +337,12 @@ export class RecordReader {
   }
 
   /** Runs a nested reader, reporting its failure as one of this record's member `path`. */
-  nested<T>(path: string, read: () => T): T {
+  nested<T>(at: string | (() => string), read: () => T): T {
     try {
       return read();
     } catch (error) {
+      // The path is written out only on failure: a long list would build one per element.
+      const path = typeof at === 'string' ? at : at();
       if (error instanceof RecordReadError) throw error.within(this.recordName, path);
       const detail = error instanceof Error ? error.message : String(error);
       throw new RecordReadError(this.recordName, path, `could not be read (${detail})`);
