@@ -2,6 +2,7 @@
 // visible and reachable; dialogs and sheets are unnamed modal routes above their page.
 import {
   createContext,
+  memo,
   useCallback,
   useContext,
   useDeferredValue,
@@ -545,7 +546,16 @@ interface LayerProps {
   entering: boolean;
 }
 
-function RouteLayer({ entry, index, stack, visible, interactive, entering }: LayerProps) {
+// A push or pop redraws the navigator: the layers whose place did not change skip their redraw, so a
+// deep stack costs a tap nothing per kept page.
+const RouteLayer = memo(function RouteLayer({
+  entry,
+  index,
+  stack,
+  visible,
+  interactive,
+  entering,
+}: LayerProps) {
   const handle = useMemo(() => stack.handleFor(entry), [stack, entry]);
   const route = entry.route;
   const close = useCallback((result?: unknown) => stack.close(entry, result), [stack, entry]);
@@ -612,6 +622,6 @@ function RouteLayer({ entry, index, stack, visible, interactive, entering }: Lay
       </ShownContext.Provider>
     </RouteContext.Provider>
   );
-}
+});
 
 export type { RouteSettings };
