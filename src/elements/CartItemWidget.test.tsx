@@ -83,6 +83,19 @@ describe('the quantity buttons', () => {
     expect(callbacks[button === '+' ? 'increment' : 'decrement']).toHaveBeenCalledTimes(1);
     expect(host.pushedNames()).toEqual([]);
   });
+
+  it.each(['+', '-'])('a press on %s starts no ink ripple: the press is drawn by CSS', async (button) => {
+    const cart = lineOf(2);
+    showElement(<CartItemWidget heroTag="cart" cart={cart} {...steps(cart)} onDismissed={() => {}} />);
+    const control = screen.getByRole('button', { name: button });
+    // The toolkit mounts its ripple lazily and starts it once mounted.
+    await act(async () => {
+      fireEvent.mouseDown(control);
+      fireEvent.touchStart(control);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(control.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+  });
 });
 
 it('a tap on the row opens the food with the list prefix', async () => {

@@ -9,6 +9,7 @@ import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
+import { pressFeedback } from '../helpers/press_feedback';
 import { plainStyle, type TextStyle } from '../helpers/text_style';
 import type { Cart } from '../models/cart';
 import { RouteArgument } from '../models/route_argument';
@@ -95,6 +96,7 @@ export function CartItemWidget({
     change();
     redraw();
   };
+  const stepSx = useMemo(() => ({ color: hint, p: '4px', ...pressFeedback }), [hint]);
 
   return (
     <Dismissible
@@ -127,13 +129,13 @@ export function CartItemWidget({
             py: '8px',
           }}
         >
-          <IconButton aria-label="+" onClick={step(increment)} sx={{ color: hint, p: '4px' }}>
+          <IconButton aria-label="+" onClick={step(increment)} disableTouchRipple sx={stepSx}>
             <AddCircleOutline sx={{ fontSize: 30 }} />
           </IconButton>
           <Typography variant="subtitle1" data-testid="cart-quantity">
             {formatDouble(cart.quantity)}
           </Typography>
-          <IconButton aria-label="-" onClick={step(decrement)} sx={{ color: hint, p: '4px' }}>
+          <IconButton aria-label="-" onClick={step(decrement)} disableTouchRipple sx={stepSx}>
             <RemoveCircleOutline sx={{ fontSize: 30 }} />
           </IconButton>
         </Box>

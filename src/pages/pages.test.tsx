@@ -130,6 +130,24 @@ describe('tab shell', () => {
     expect(pageShown()).toEqual(['favorites page']);
   });
 
+  it('a press on a tab starts no ink ripple: the press is drawn by CSS and costs no layout', async () => {
+    openShell(2);
+    const item = tabButton('My Orders');
+    // The toolkit mounts its ripple lazily and starts it once mounted.
+    await act(async () => {
+      fireEvent.mouseDown(item);
+      fireEvent.pointerDown(item);
+      fireEvent.touchStart(item);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(item.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+    act(() => {
+      fireEvent.mouseUp(item);
+      fireEvent.click(item);
+    });
+    expect(selectedTabs()).toEqual(['My Orders']);
+  });
+
   it.each([0, 1, 2, 3, 4])(
     'gives the page of tab %i the key of its frame, so its menu button opens the side menu',
     (tab) => {

@@ -13,6 +13,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PersonIcon from '@mui/icons-material/Person';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { S, type TextKey } from '../generated/i18n';
+import { pressFeedback } from '../helpers/press_feedback';
 import { ScaffoldKey } from '../platform/mvc';
 import { WillPopScope } from '../platform/navigator';
 import { FrameOnShow, Scaffold } from '../platform/scaffold';
@@ -147,43 +148,52 @@ const TabItem = memo(function TabItem({ value, onSelect, selected = false, showL
   const s = S.of();
   const { accent, focus, onAccent } = theme.palette.app;
   const tab = tabs[value];
+  // The icon and the item's styles change only with the mark and the theme, not with each draw.
+  const icon = useMemo(() => {
+    if (!tab) return null;
+    const Icon = tab.icon;
+    return value === HOME_TAB ? (
+      <Box
+        component="span"
+        sx={{
+          width: 42,
+          height: 42,
+          borderRadius: '50%',
+          bgcolor: accent,
+          display: 'flex',
+          alignItems: 'center',
+          justifyContent: 'center',
+          boxShadow: `0 15px 40px ${alpha(accent, 0.4)}, 0 3px 13px ${alpha(accent, 0.4)}`,
+        }}
+      >
+        <Icon sx={{ fontSize: 22, color: onAccent }} />
+      </Box>
+    ) : (
+      <Icon sx={{ fontSize: selected ? 28 : 22 }} />
+    );
+  }, [tab, value, selected, accent, onAccent]);
+  const sx = useMemo(
+    () => ({
+      minWidth: 0,
+      p: 0,
+      color: focus,
+      '&.Mui-selected': { color: accent },
+      '& .MuiBottomNavigationAction-label': { display: 'none' },
+      ...pressFeedback,
+    }),
+    [focus, accent],
+  );
   if (!tab) return null;
-  const { icon: Icon, label } = tab;
   return (
     <BottomNavigationAction
       value={value}
       selected={selected}
       {...(showLabel === undefined ? {} : { showLabel })}
       onClick={() => onSelect(value)}
-      aria-label={s[label]}
-      icon={
-        value === HOME_TAB ? (
-          <Box
-            component="span"
-            sx={{
-              width: 42,
-              height: 42,
-              borderRadius: '50%',
-              bgcolor: accent,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              boxShadow: `0 15px 40px ${alpha(accent, 0.4)}, 0 3px 13px ${alpha(accent, 0.4)}`,
-            }}
-          >
-            <Icon sx={{ fontSize: 22, color: onAccent }} />
-          </Box>
-        ) : (
-          <Icon sx={{ fontSize: selected ? 28 : 22 }} />
-        )
-      }
-      sx={{
-        minWidth: 0,
-        p: 0,
-        color: focus,
-        '&.Mui-selected': { color: accent },
-        '& .MuiBottomNavigationAction-label': { display: 'none' },
-      }}
+      aria-label={s[tab.label]}
+      disableTouchRipple
+      icon={icon}
+      sx={sx}
     />
   );
 });
