@@ -1,6 +1,16 @@
 // A pressed control's feedback drawn by CSS alone. MUI's ink ripple measures the control (a forced
 // layout) and mounts and animates a ripple on every press, which on a slow phone costs a tap most of
 // its frame. Used with `disableTouchRipple`: keyboard focus keeps the toolkit's own focus ripple.
+const pressTint = 'color-mix(in srgb, currentColor 12%, transparent)';
+
+/** For a round control (an icon button): its whole face tints. */
 export const pressFeedback = {
-  '&:active': { backgroundColor: 'color-mix(in srgb, currentColor 12%, transparent)' },
+  '&:active': { backgroundColor: pressTint },
+} as const;
+
+/** For a wide item (a bottom bar's): a disc at its centre tints, as the ripple drew it. */
+export const discPressFeedback = {
+  '&:active': {
+    backgroundImage: `radial-gradient(circle 24px at center, ${pressTint} 23px, transparent 24px)`,
+  },
 } as const;

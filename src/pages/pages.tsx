@@ -13,7 +13,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PersonIcon from '@mui/icons-material/Person';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { S, type TextKey } from '../generated/i18n';
-import { pressFeedback } from '../helpers/press_feedback';
+import { discPressFeedback } from '../helpers/press_feedback';
 import { ScaffoldKey } from '../platform/mvc';
 import { WillPopScope } from '../platform/navigator';
 import { FrameOnShow, Scaffold } from '../platform/scaffold';
@@ -179,7 +179,7 @@ const TabItem = memo(function TabItem({ value, onSelect, selected = false, showL
       color: focus,
       '&.Mui-selected': { color: accent },
       '& .MuiBottomNavigationAction-label': { display: 'none' },
-      ...pressFeedback,
+      ...discPressFeedback,
     }),
     [focus, accent],
   );
