@@ -3,30 +3,16 @@
 // and small ones (10 foods, 5 orders): long lists against short ones in one run, then the taps.
 // Run after a build: node bench/app_speed.bench.mjs   (BENCH_DIST=folder, BENCH_ROUNDS=n,
 // BENCH_ONLY=lists|taps|stack)
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/backend/server.js';
+import { buildDir, chromiumArgs, executablePath } from './chromium.mjs';
 
-const distDir = process.env.BENCH_DIST ?? 'dist';
+const distDir = buildDir();
 const rounds = Number(process.env.BENCH_ROUNDS ?? '3');
 /** "lists", "taps" or "stack" to run one part only. */
 const only = process.env.BENCH_ONLY ?? '';
 const part = (/** @type {string} */ name) => only === '' || only === name;
-if (!existsSync(join(distDir, 'index.html'))) {
-  console.error(`no build in ${distDir}: run "npx vite build" first (or set BENCH_DIST)`);
-  process.exit(1);
-}
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const args = [
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  '--disable-quic',
-  '--disable-gpu',
-  '--disable-domain-reliability',
-  '--no-pings',
-];
+const args = chromiumArgs;
 const CPU_RATE = 4;
 const LARGE = { restaurants: 1000, foods: 1000, orders: 500 };
 const SMALL = { foods: 10, orders: 5 };

@@ -3,29 +3,17 @@
 // after signing in and after a reload, in a private context and in an on-disk profile. The same runs
 // with the picture cache switched off (every picture a plain <img>) give the numbers to compare with.
 // Run after a build: node bench/home_pictures.bench.mjs   (BENCH_DIST=folder, HOME_BENCH_ROUNDS=n)
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, rmSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/backend/server.js';
+import { buildDir, chromiumArgs, executablePath } from './chromium.mjs';
 
-const distDir = process.env.BENCH_DIST ?? 'dist';
+const distDir = buildDir();
 const rounds = Number(process.env.HOME_BENCH_ROUNDS ?? '3');
-if (!existsSync(join(distDir, 'index.html'))) {
-  console.error(`no build in ${distDir}: run "npx vite build" first (or set BENCH_DIST)`);
-  process.exit(1);
-}
 
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const args = [
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  '--disable-quic',
-  '--disable-gpu',
-  '--disable-domain-reliability',
-  '--no-pings',
-];
+const args = chromiumArgs;
 const viewport = { width: 390, height: 844 };
 // The stand-in's restaurants lie around this position; the device "knows" it from its store.
 const HERE = { currentLat: 40.7128, currentLon: -74.006 };

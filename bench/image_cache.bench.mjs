@@ -3,11 +3,11 @@
 // start of navigation, so the worker and SQLite start-up count in both. Median of a few fresh profiles,
 // each on disk as a user's is (a private context keeps its storage in memory, with slower file access).
 // Run: node bench/image_cache.bench.mjs   (IMAGE_BENCH_LATENCY_MS, IMAGE_BENCH_ROUNDS to change)
-import { execFileSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { chromiumArgs, executablePath } from './chromium.mjs';
 import {
   buildFixturePage,
   removePage,
@@ -26,15 +26,7 @@ function median(values) {
 
 const pageDir = await buildFixturePage();
 const server = await startFixtureServer({ root: pageDir, latencyMs });
-const executablePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const args = [
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  '--disable-quic',
-  '--disable-gpu',
-  '--disable-domain-reliability',
-  '--no-pings',
-];
+const args = chromiumArgs;
 
 /** @param {import('playwright-core').Page} page */
 async function settledAt(page) {

@@ -3,31 +3,17 @@
 // stored user's (splash, then the home tab). Then, in Chromium with slow 4G and 4x CPU emulated,
 // how soon after the splash's five seconds the sign-in screen takes a keystroke.
 // Run after a build: node bench/lighthouse.bench.mjs   (BENCH_DIST=folder, LIGHTHOUSE_ROUNDS=n)
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
-import { join } from 'node:path';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/backend/server.js';
+import { buildDir, chromiumArgs, executablePath } from './chromium.mjs';
 
-const distDir = process.env.BENCH_DIST ?? 'dist';
+const distDir = buildDir();
 const rounds = Number(process.env.LIGHTHOUSE_ROUNDS ?? '3');
-if (!existsSync(join(distDir, 'index.html'))) {
-  console.error(`no build in ${distDir}: run "npx vite build" first (or set BENCH_DIST)`);
-  process.exit(1);
-}
-const chromePath =
-  process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
-const flags = [
-  '--headless=new',
-  '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-  '--disable-quic',
-  '--disable-gpu',
-  '--disable-domain-reliability',
-  '--no-pings',
-  '--no-sandbox',
-];
+const chromePath = executablePath;
+// Lighthouse starts Chromium itself: headless, and without the sandbox only where it cannot have one.
+const flags = ['--headless=new', ...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 const SPLASH_MS = 5000;
 
 /** Lighthouse's mobile settings, waiting past the splash so the screen after it is in the trace. */
