@@ -18,7 +18,7 @@ import {
 import { lazyPart } from './lazy_screen';
 import type { NavigatorLike } from './mvc';
 import { changeStack, expectedHeroTag } from './hero_flight';
-import { afterNextPaint } from './after_paint';
+import { afterNextPaint, usePaintedSince } from './after_paint';
 import { GlobalKey } from './mvc';
 import { messenger } from './messenger';
 import type {
@@ -560,9 +560,8 @@ const RouteLayer = memo(function RouteLayer({
   const route = entry.route;
   const close = useCallback((result?: unknown) => stack.close(entry, result), [stack, entry]);
   // A page under the initial route waits for that route's first paint, unless it shows before.
-  const [painted, setPainted] = useState(!entry.underFirstPaint);
-  useEffect(() => (painted ? undefined : afterNextPaint(() => setPainted(true))), [painted]);
-  const built = painted || visible;
+  const painted = usePaintedSince(entry.underFirstPaint);
+  const built = !entry.underFirstPaint || painted || visible;
   // Set in the draw that first puts the page on top, so what waited for it comes in that same draw.
   const [shownOnce, setShownOnce] = useState(interactive);
   if (interactive && !shownOnce) setShownOnce(true);
