@@ -94,7 +94,7 @@ describe('Navigator', () => {
     expect(screen.getByRole('button', { name: '/Splash 1' })).toBeTruthy();
   });
 
-  it('shields a page while the next slides in over it, then hides it and makes it inert', async () => {
+  it('shields a page while the next slides in over it, hides it, makes it inert and gives its focus back', async () => {
     vi.useFakeTimers();
     try {
       const { nav } = setup();
@@ -113,6 +113,8 @@ describe('Navigator', () => {
       act(() => nav.pop());
       expect(splash()?.hasAttribute('inert')).toBe(false);
       expect(splash()?.hasAttribute('aria-hidden')).toBe(false);
+      // The focus comes back to where the user left it.
+      expect(document.activeElement).toBe(screen.getByRole('button', { name: '/Splash 0' }));
     } finally {
       vi.useRealTimers();
     }

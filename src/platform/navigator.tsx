@@ -571,14 +571,29 @@ const RouteLayer = memo(function RouteLayer({
     [built, route, close],
   );
   const layer = useRef<HTMLDivElement>(null);
+  // What had the focus when the page was covered gets it back when the page is on top again, so the
+  // keyboard (Escape on a menu left open, say) goes on where the user left it.
+  const coveredFocus = useRef<HTMLElement | null>(null);
   useEffect(() => {
     if (interactive) return;
     // A covered page keeps no focus, as an inert one would not; after the paint, since a blur in the
     // tap's frame would lay out the new page before its time.
     return afterNextPaint(() => {
       const focused = document.activeElement;
-      if (focused instanceof HTMLElement && layer.current?.contains(focused)) focused.blur();
+      if (focused instanceof HTMLElement && layer.current?.contains(focused)) {
+        coveredFocus.current = focused;
+        focused.blur();
+      }
     });
+  }, [interactive]);
+  useLayoutEffect(() => {
+    if (!interactive) return;
+    const earlier = coveredFocus.current;
+    coveredFocus.current = null;
+    const free = document.activeElement === null || document.activeElement === document.body;
+    if (earlier?.isConnected && free && layer.current?.contains(earlier)) {
+      earlier.focus({ preventScroll: true });
+    }
   }, [interactive]);
   if (route.kind !== 'page') {
     const onClose = () => {
