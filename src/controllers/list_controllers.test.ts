@@ -103,7 +103,8 @@ describe.each(rows)('$name', (row) => {
     await eventually(() => expect(opened.list()).toHaveLength(12));
     expect(ids(opened.list())).toEqual(Array.from({ length: 12 }, (_, i) => String(12 - i)));
     expect(server().requests.map((r) => r.url)).toEqual([row.url]);
-    expect(view.builds).toBe(12);
+    // The reply's records arrive in one task and land in one redraw.
+    expect(view.builds).toBe(1);
     await quiet();
     expect(frame.texts).toEqual([]);
   });

@@ -1,5 +1,6 @@
-// How a controller follows a read of records: each record lands in a redraw, an error is logged and
-// the connection message shown, and the end shows the confirmation the caller passed, if any.
+// How a controller follows a read of records: the records of one arrival land in one redraw, an error
+// is logged and the connection message shown, and the end shows the confirmation the caller passed, if
+// any.
 import { texts } from '../generated/texts';
 import { debugLog } from '../platform/log';
 import type { ControllerMVC } from '../platform/mvc';
@@ -20,14 +21,35 @@ export function listenRecords<T>(
   land: (record: T) => void,
   { message, onError, onDone }: ListenOptions = {},
 ): Subscription {
+  // A reply's records arrive together in one task: they land in one redraw, after that task's
+  // last record, instead of one redraw request each. An error or the end lands what came before it
+  // first, so both still see the records in reply order.
+  let pending: T[] = [];
+  let flushQueued = false;
+  const landPending = (): void => {
+    flushQueued = false;
+    if (pending.length === 0) return;
+    const batch = pending;
+    pending = [];
+    controller.setState(() => {
+      for (const record of batch) land(record);
+    });
+  };
+  const failed = onError ?? ((error: unknown) => readFailed(controller, error));
   return stream.listen(
     (record) => {
-      controller.setState(() => {
-        land(record);
-      });
+      pending.push(record);
+      if (!flushQueued) {
+        flushQueued = true;
+        queueMicrotask(landPending);
+      }
     },
-    onError ?? ((error) => readFailed(controller, error)),
+    (error) => {
+      landPending();
+      failed(error);
+    },
     () => {
+      landPending();
       onDone?.();
       if (message !== undefined) controller.scaffoldKey.showSnackBar({ content: message });
     },
