@@ -83,6 +83,7 @@ export function LayoutSlots<T>({ items, layout, row, tile }: LayoutSlotsProps<T>
       <Offstage shown={layout === 'list'} name="list">
         <WindowedList
           items={items}
+          active={layout === 'list'}
           estimateRowHeight={ROW_HEIGHT}
           rowGap={10}
           renderItem={(item) => row(item)}
@@ -91,6 +92,7 @@ export function LayoutSlots<T>({ items, layout, row, tile }: LayoutSlotsProps<T>
       <Offstage shown={layout === 'grid'} name="grid">
         <WindowedList
           items={items}
+          active={layout === 'grid'}
           columns={columns}
           estimateRowHeight={tileHeight(width, columns)}
           rowGap={20}

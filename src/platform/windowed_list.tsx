@@ -44,6 +44,11 @@ export interface WindowedListProps<T> {
   cellStyle?: CSSProperties;
   label?: string;
   'data-testid'?: string;
+  /**
+   * False while the list's own box is hidden (a layout not chosen) under a body that still scrolls:
+   * it then builds nothing as the body moves, and catches up with the body's position when shown.
+   */
+  active?: boolean;
 }
 
 export function WindowedList<T>({
@@ -58,11 +63,25 @@ export function WindowedList<T>({
   cellStyle,
   label,
   'data-testid': testId,
+  active = true,
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   const [margin, setMargin] = useState(0);
   const rows = Math.ceil(items.length / columns);
+
+  const following = useRef(active);
+  const followOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
+  const observeOffset = useCallback(
+    (
+      instance: Virtualizer<HTMLElement, HTMLDivElement>,
+      onOffset: (offset: number, isScrolling: boolean) => void,
+    ) => {
+      followOffset.current = onOffset;
+      return observeShownOffset(instance, onOffset, following);
+    },
+    [],
+  );
 
   const getScrollElement = useCallback(() => {
     scroller.current ??= list.current ? scrollParent(list.current) : null;
@@ -89,9 +108,17 @@ export function WindowedList<T>({
     scrollMargin: margin,
     initialRect: initialRect(),
     observeElementRect: observeShownRect,
-    observeElementOffset: observeShownOffset,
+    observeElementOffset: observeOffset,
     measureElement: measureShownRow,
   });
+
+  // Shown again: the rows at the body's present position, before the paint.
+  useLayoutEffect(() => {
+    const shownAgain = active && !following.current;
+    following.current = active;
+    const body = scroller.current;
+    if (shownAgain && body && body.clientHeight > 0) followOffset.current?.(body.scrollTop, false);
+  }, [active]);
 
   // Where the list starts in the body: re-measured when the list or what holds it changes size (a
   // header above growing moves the list), never while the screen has no size.
@@ -203,7 +230,8 @@ function observeShownRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, on
 }
 
 /**
- * The body's scroll position, except while it has no size: a hidden body reads as scrolled to 0.
+ * The body's scroll position, except while it has no size (a hidden body reads as scrolled to 0) or
+ * the list is not following it.
  * The redraw a new position asks for is a transition: the rows coming into view are built in short
  * slices between frames instead of in one block inside the frame, and the rows built beyond each
  * edge cover the few frames that takes.
@@ -211,9 +239,10 @@ function observeShownRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, on
 function observeShownOffset(
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
   onOffset: (offset: number, isScrolling: boolean) => void,
+  following: { readonly current: boolean },
 ) {
   return observeElementOffset(instance, (offset, isScrolling) => {
-    if ((instance.scrollElement?.clientHeight ?? 0) > 0) {
+    if (following.current && (instance.scrollElement?.clientHeight ?? 0) > 0) {
       startTransition(() => {
         onOffset(offset, isScrolling);
       });

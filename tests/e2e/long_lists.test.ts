@@ -189,6 +189,12 @@ describe('long lists', () => {
         root
           .locator('[data-hero-tag]')
           .evaluateAll((els) => els.map((e) => e.getAttribute('data-hero-tag') ?? ''));
+      // The hidden list slot builds nothing while the body scrolls the grid.
+      const listRows = () =>
+        top()
+          .locator('[data-layout="list"] [data-index]')
+          .evaluateAll((els) => els.map((e) => e.getAttribute('data-index')).join(','));
+      const hiddenRows = await listRows();
       const { all, mostBuilt } = await scrollThrough(
         page,
         top,
@@ -204,6 +210,7 @@ describe('long lists', () => {
       expect(mostBuilt).toBeLessThan(60);
       expect(all.size).toBe(FOODS);
       expect([...all].every((tag) => tag.startsWith('favorites_grid'))).toBe(true);
+      expect(await listRows()).toBe(hiddenRows);
 
       // The list slot shows its rows at once where the body stands.
       await top().getByRole('button', { name: 'List' }).click();
