@@ -212,16 +212,19 @@ describe('long lists', () => {
       expect([...all].every((tag) => tag.startsWith('favorites_grid'))).toBe(true);
       expect(await listRows()).toBe(hiddenRows);
 
-      // The list slot shows its rows at once where the body stands.
-      await top().getByRole('button', { name: 'List' }).click();
-      const rows = top().locator('[data-layout="list"] [role="listitem"]');
-      expect(await rows.count()).toBeGreaterThan(0);
-      const onScreen = await rows.evaluateAll((els) =>
-        els.some((e) => {
-          const r = e.getBoundingClientRect();
-          return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
-        }),
-      );
+      // The list slot shows its rows at once where the body stands, still near the grid's end: a
+      // press that does not scroll the body, and a look before the next frame is painted.
+      const onScreen = await top()
+        .getByRole('button', { name: 'List', exact: true })
+        .evaluate(async (button) => {
+          button.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+          await new Promise(requestAnimationFrame);
+          const rows = [...document.querySelectorAll('[data-layout="list"] [role="listitem"]')];
+          return rows.some((e) => {
+            const r = e.getBoundingClientRect();
+            return r.height > 0 && r.bottom > 0 && r.top < innerHeight;
+          });
+        });
       expect(onScreen).toBe(true);
 
       // A tap on plain text leaves no caret behind: while there is one, the browser looks for its
