@@ -1,6 +1,6 @@
 // The food grid tile of the category screen: plain picture with a heart button over its corner,
 // name and restaurant. It fills the grid cell the screen gives it.
-import Box from '@mui/material/Box';
+import type { CSSProperties } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -15,6 +15,22 @@ export interface FoodGridTileProps {
   heroTag: string;
 }
 
+// A grid builds tiles while it scrolls: the tile's own boxes are plain elements with fixed inline
+// styles, which skip the toolkit's style compiling that each `sx` costs per tile.
+const FILL_RELATIVE: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
+const COLUMN: CSSProperties = {
+  height: '100%',
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'stretch',
+};
+const PICTURE_BOX: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
+const FILL = { width: '100%', height: '100%' } as const;
+const PICTURE = { borderRadius: '5px' } as const;
+const NAME = { mt: '5px' } as const;
+const RESTAURANT = { mt: '2px' } as const;
+const HEART_ICON = { fontSize: 24 } as const;
+
 /** The tile shared by the food and favourite grids. */
 export function FoodGridTile({ food, heroTag }: FoodGridTileProps) {
   const theme = useTheme();
@@ -23,16 +39,10 @@ export function FoodGridTile({ food, heroTag }: FoodGridTileProps) {
   const open = useOpenFood(food, heroTag);
   return (
     // The heart lies over the tile beside it, not in it: one control never holds another.
-    <Box sx={{ position: 'relative', width: '100%', height: '100%' }}>
-      <InkTap splashOpacity={0.08} onTap={open} sx={{ width: '100%', height: '100%' }}>
-        <Box
-          data-testid="food-tile"
-          sx={{ height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}
-        >
-          <Box
-            data-hero-tag={heroTagOf(heroTag, food.id)}
-            sx={{ position: 'relative', flex: 1, minHeight: 0 }}
-          >
+    <div style={FILL_RELATIVE}>
+      <InkTap splashOpacity={0.08} onTap={open} sx={FILL}>
+        <div data-testid="food-tile" style={COLUMN}>
+          <div data-hero-tag={heroTagOf(heroTag, food.id)} style={PICTURE_BOX}>
             <NetworkImage
               imageUrl={food.image?.thumb ?? ''}
               alt=""
@@ -41,12 +51,12 @@ export function FoodGridTile({ food, heroTag }: FoodGridTileProps) {
               height="100%"
               placeholder={null}
               errorWidget={null}
-              sx={{ borderRadius: '5px' }}
+              sx={PICTURE}
             />
-          </Box>
-          <ClampText text={food.name ?? ''} variant="body1" lines={1} sx={{ mt: '5px' }} />
-          <ClampText text={food.restaurant?.name ?? ''} variant="caption" lines={1} sx={{ mt: '2px' }} />
-        </Box>
+          </div>
+          <ClampText text={food.name ?? ''} variant="body1" lines={1} sx={NAME} />
+          <ClampText text={food.restaurant?.name ?? ''} variant="caption" lines={1} sx={RESTAURANT} />
+        </div>
       </InkTap>
       {/* The heart takes its own press and does nothing with it. */}
       <ButtonBase
@@ -63,9 +73,9 @@ export function FoodGridTile({ food, heroTag }: FoodGridTileProps) {
           color: onAccent,
         }}
       >
-        <FavoriteIcon sx={{ fontSize: 24 }} />
+        <FavoriteIcon sx={HEART_ICON} />
       </ButtonBase>
-    </Box>
+    </div>
   );
 }
 
