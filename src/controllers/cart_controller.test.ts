@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Setting } from '../models/setting';
 import { GlobalConfiguration } from '../platform/config';
 import { setting } from '../repository/settings_repository';
@@ -266,6 +266,52 @@ describe('quantity steps', () => {
     gated.release();
     await quiet();
     expect([frame.bars, lines(controller)]).toEqual([[], ['1x3', '2x2']]);
+  });
+});
+
+describe('a step’s write waits for the frame that shows it', () => {
+  // Frames the test draws by hand.
+  const frames: FrameRequestCallback[] = [];
+  const paint = () => {
+    for (const frame of frames.splice(0)) frame(0);
+  };
+  beforeEach(() => {
+    frames.length = 0;
+    vi.stubGlobal('requestAnimationFrame', (frame: FrameRequestCallback) => frames.push(frame));
+    vi.stubGlobal('cancelAnimationFrame', () => undefined);
+  });
+  afterEach(() => {
+    vi.unstubAllGlobals();
+  });
+
+  it('the quantity and totals change at once; the write goes out once the frame has been painted', async () => {
+    const { controller } = await openCart(cartReply(line(1, 2, 5)));
+    GlobalConfiguration.loadFromMap({ api_base_url: gated.apiBase });
+    gated.reset();
+    const held = controller.carts[0]!;
+    controller.incrementQuantity(held);
+    controller.incrementQuantity(held);
+    expect([held.quantity, ...totals(controller)]).toEqual([4, 20, 2, 22]);
+    await quiet(60);
+    expect(gated.requests).toHaveLength(0);
+    paint();
+    // The second step still waits for the first one's reply, and sends its own quantity.
+    await eventually(() => expect(gated.requests).toHaveLength(1));
+    expect(JSON.parse(gated.requests[0]?.body ?? '{}')).toMatchObject({ quantity: 3 });
+    gated.release({ body: { data: line(1, 3, 5) } });
+    await eventually(() => expect(gated.requests).toHaveLength(2));
+    expect(JSON.parse(gated.requests[1]?.body ?? '{}')).toMatchObject({ quantity: 4 });
+    gated.release({ body: { data: line(1, 4, 5) } });
+  });
+
+  it('a page that draws no frame still sends the write', async () => {
+    const { controller } = await openCart(cartReply(line(1, 2, 5)));
+    GlobalConfiguration.loadFromMap({ api_base_url: gated.apiBase });
+    gated.reset();
+    controller.decrementQuantity(controller.carts[0]!);
+    await eventually(() => expect(gated.requests).toHaveLength(1));
+    expect(JSON.parse(gated.requests[0]?.body ?? '{}')).toMatchObject({ quantity: 1 });
+    gated.release({ body: { data: line(1, 1, 5) } });
   });
 });
 

@@ -1,6 +1,7 @@
 // The cart screen's lines and totals, and the number of lines for the cart buttons.
 import { texts } from '../generated/texts';
 import { Cart } from '../models/cart';
+import { nextPaint } from '../platform/after_paint';
 import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as cartRepository from '../repository/cart_repository';
@@ -129,16 +130,25 @@ export class CartController extends ControllerMVC {
 
   private sendQuantity(cart: Cart): void {
     const sent = copyLine(cart);
-    this.afterLineWrites(cart, () => cartRepository.updateCart(sent)).catch((error: unknown) => {
+    // Starting a request costs a slow phone a good part of a frame: the step's new quantity and
+    // totals are painted first, and the write goes out just after.
+    this.afterLineWrites(cart, () => cartRepository.updateCart(sent), nextPaint).catch((error: unknown) => {
       // The step stays on screen; the next step sends the quantity again.
       debugLog(error);
     });
   }
 
-  /** Runs `write` once the earlier writes of the same line have come back (or failed). */
-  private afterLineWrites<T>(cart: Cart, write: () => Promise<T>): Promise<T> {
+  /**
+   * Runs `write` once the earlier writes of the same line have come back (or failed); with none out,
+   * once `ready` has resolved.
+   */
+  private afterLineWrites<T>(
+    cart: Cart,
+    write: () => Promise<T>,
+    ready: () => Promise<void> = () => Promise.resolve(),
+  ): Promise<T> {
     const key = lineKey(cart);
-    const result = (this.lineWrites.get(key) ?? Promise.resolve()).then(write);
+    const result = (this.lineWrites.get(key) ?? ready()).then(write);
     const tail = result.then(
       () => undefined,
       () => undefined,

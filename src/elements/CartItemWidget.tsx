@@ -1,13 +1,13 @@
 // One line of the cart screen: the food's picture, name, chosen extras and unit price, the quantity
 // between a plus and a minus, a tap that opens the food and a sideways swipe that deletes the line.
-import { useMemo, useReducer, useSyncExternalStore } from 'react';
+import { memo, useMemo, useReducer, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
 import Typography from '@mui/material/Typography';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
 import { pressFeedback } from '../helpers/press_feedback';
 import { plainStyle, type TextStyle } from '../helpers/text_style';
@@ -33,7 +33,11 @@ export interface CartItemWidgetProps {
   deleteFailures?: number;
 }
 
-export function CartItemWidget({
+/**
+ * Kept as it is when its owner redraws with the same line and the same handlers: the owner hands
+ * each line handlers that stay the same from draw to draw.
+ */
+export const CartItemWidget = memo(function CartItemWidget({
   heroTag,
   cart,
   increment,
@@ -91,12 +95,10 @@ export function CartItemWidget({
       </ButtonBase>
     );
   }, [food, extras, heroTag, navigator, theme]);
-  const step = (change: () => void) => (event: { stopPropagation(): void }) => {
-    event.stopPropagation();
-    change();
-    redraw();
-  };
-  const stepSx = useMemo(() => ({ color: hint, p: '4px', ...pressFeedback }), [hint]);
+  const steps = useMemo(
+    () => <QuantitySteps cart={cart} increment={increment} decrement={decrement} color={hint} />,
+    [cart, increment, decrement, hint],
+  );
 
   return (
     <Dismissible
@@ -119,28 +121,64 @@ export function CartItemWidget({
         }}
       >
         {summary}
-        <Box
-          sx={{
-            display: 'flex',
-            flexDirection: 'column',
-            alignItems: 'center',
-            flexShrink: 0,
-            pr: '20px',
-            py: '8px',
-          }}
-        >
-          <IconButton aria-label="+" onClick={step(increment)} disableTouchRipple sx={stepSx}>
-            <AddCircleOutline sx={{ fontSize: 30 }} />
-          </IconButton>
-          <Typography variant="subtitle1" data-testid="cart-quantity">
-            {formatDouble(cart.quantity)}
-          </Typography>
-          <IconButton aria-label="-" onClick={step(decrement)} disableTouchRipple sx={stepSx}>
-            <RemoveCircleOutline sx={{ fontSize: 30 }} />
-          </IconButton>
-        </Box>
+        {steps}
       </Box>
     </Dismissible>
+  );
+});
+
+const StepsColumn = styled('div')({
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  flexShrink: 0,
+  paddingRight: 20,
+  paddingTop: 8,
+  paddingBottom: 8,
+});
+
+const stepIconSx = { fontSize: 30 } as const;
+
+/**
+ * The plus, the quantity and the minus. A step redraws this column alone: the buttons are built once
+ * and only the number changes.
+ */
+function QuantitySteps({
+  cart,
+  increment,
+  decrement,
+  color,
+}: {
+  cart: Cart;
+  increment: () => void;
+  decrement: () => void;
+  color: string;
+}) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [plus, minus] = useMemo(() => {
+    const step = (change: () => void) => (event: { stopPropagation(): void }) => {
+      event.stopPropagation();
+      change();
+      redraw();
+    };
+    const sx = { color, p: '4px', ...pressFeedback };
+    return [
+      <IconButton key="+" aria-label="+" onClick={step(increment)} disableTouchRipple sx={sx}>
+        <AddCircleOutline sx={stepIconSx} />
+      </IconButton>,
+      <IconButton key="-" aria-label="-" onClick={step(decrement)} disableTouchRipple sx={sx}>
+        <RemoveCircleOutline sx={stepIconSx} />
+      </IconButton>,
+    ];
+  }, [increment, decrement, color]);
+  return (
+    <StepsColumn>
+      {plus}
+      <Typography variant="subtitle1" data-testid="cart-quantity">
+        {formatDouble(cart.quantity)}
+      </Typography>
+      {minus}
+    </StepsColumn>
   );
 }
 

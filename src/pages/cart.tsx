@@ -1,6 +1,6 @@
 // The signed-in user's cart: its lines with their quantities, subtotal, tax and total, and the way
 // on to checkout. Cart buttons replace their screen with this one, so it leaves by replacing itself.
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -11,6 +11,7 @@ import { alpha, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { CartController } from '../controllers/cart_controller';
+import type { Cart } from '../models/cart';
 import { CartItemWidget } from '../elements/CartItemWidget';
 import { EmptyCartWidget } from '../elements/EmptyCartWidget';
 import { S } from '../generated/i18n';
@@ -30,7 +31,7 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
   const s = S.of();
   const theme = useTheme();
   const navigator = useNavigator();
-  const { accent, onAccent, hint, surface, focus } = theme.palette.app;
+  const { accent, onAccent, hint } = theme.palette.app;
   const con = useController(() => new CartController(), {
     onStart: (c) => {
       c.listenForCarts().catch(() => {
@@ -110,16 +111,12 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
     [navigator, s, accent, onAccent],
   );
 
+  // Each line's handlers stay the same from draw to draw, so a step redraws neither the other lines
+  // nor the line itself beyond its quantity.
+  const handlers = useMemo(() => new LineHandlerCache(con), [con]);
+
   const carts = con.carts;
   const taxLabel = settings ? `${s.tax} (${formatDouble(settings.defaultTax)}%)` : s.tax;
-  const panelLine = (label: string, amount: number) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-      <Typography variant="body1" sx={{ flex: 1, minWidth: 0 }}>
-        {label}
-      </Typography>
-      {Helper.getPrice(amount)}
-    </Box>
-  );
 
   return (
     <WillPopScope onWillPop={() => false}>
@@ -137,74 +134,22 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                 <RefreshIndicator onRefresh={() => con.refreshCarts()}>
                   <Box sx={{ pt: '10px', pb: '30px' }}>
                     {heading}
-                    <Box
-                      data-testid="cart-lines"
-                      sx={{ display: 'flex', flexDirection: 'column', gap: '15px', pt: '15px' }}
-                    >
-                      {carts.map((line, index) => (
-                        <CartItemWidget
-                          key={line.id ?? `line-${index}`}
-                          heroTag="cart"
-                          cart={line}
-                          increment={() => {
-                            const held = con.carts[index];
-                            if (held) con.incrementQuantity(held);
-                          }}
-                          decrement={() => {
-                            const held = con.carts[index];
-                            if (held) con.decrementQuantity(held);
-                          }}
-                          onDismissed={() => {
-                            const held = con.carts[index];
-                            if (held) void con.removeFromCart(held);
-                          }}
-                          deleteFailures={con.removalFailures(line)}
-                        />
-                      ))}
-                    </Box>
+                    <CartLines
+                      lines={[...carts]}
+                      failures={carts.map((line) => con.removalFailures(line))}
+                      handlers={handlers}
+                    />
                   </Box>
                 </RefreshIndicator>
               </Box>
-              <Box
-                data-testid="cart-totals"
-                sx={{
-                  position: 'absolute',
-                  left: 0,
-                  right: 0,
-                  bottom: 0,
-                  height: PANEL_HEIGHT,
-                  px: '20px',
-                  py: '15px',
-                  boxSizing: 'border-box',
-                  bgcolor: surface,
-                  borderRadius: '20px 20px 0 0',
-                  boxShadow: `0 -2px 10px ${alpha(focus, 0.15)}`,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  justifyContent: 'center',
-                }}
-              >
-                {panelLine(s.subtotal, con.subTotal)}
-                {panelLine(taxLabel, con.taxAmount)}
-                <Box sx={{ height: 10 }} />
-                <Box sx={{ position: 'relative' }}>
-                  {checkout}
-                  <Box
-                    data-testid="cart-total"
-                    sx={{
-                      position: 'absolute',
-                      right: 20,
-                      top: '50%',
-                      transform: 'translateY(-50%)',
-                      maxWidth: '60%',
-                      display: 'flex',
-                      pointerEvents: 'none',
-                    }}
-                  >
-                    {Helper.getPrice(con.total, { ...plainStyle(theme.typography.h4), color: onAccent })}
-                  </Box>
-                </Box>
-              </Box>
+              <CartTotals
+                subtotalLabel={s.subtotal}
+                taxLabel={taxLabel}
+                subTotal={con.subTotal}
+                taxAmount={con.taxAmount}
+                total={con.total}
+                checkout={checkout}
+              />
             </Box>
           )
         }
@@ -212,5 +157,149 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
     </WillPopScope>
   );
 }
+
+interface LineHandlers {
+  increment: () => void;
+  decrement: () => void;
+  onDismissed: () => void;
+}
+
+/** The handlers of the line at each place, made once per place and screen. */
+class LineHandlerCache {
+  private readonly made = new Map<number, LineHandlers>();
+
+  constructor(private readonly con: CartController) {}
+
+  at(index: number): LineHandlers {
+    let held = this.made.get(index);
+    if (!held) {
+      const { con } = this;
+      const line = () => con.carts[index];
+      held = {
+        increment: () => {
+          const at = line();
+          if (at) con.incrementQuantity(at);
+        },
+        decrement: () => {
+          const at = line();
+          if (at) con.decrementQuantity(at);
+        },
+        onDismissed: () => {
+          const at = line();
+          if (at) void con.removeFromCart(at);
+        },
+      };
+      this.made.set(index, held);
+    }
+    return held;
+  }
+}
+
+const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
+  a.length === b.length && a.every((item, index) => item === b[index]);
+
+/** The lines; drawn again only when a line comes, goes or is replaced, or a delete fails. */
+const CartLines = memo(
+  function CartLines({
+    lines,
+    failures,
+    handlers,
+  }: {
+    lines: readonly Cart[];
+    failures: readonly number[];
+    handlers: LineHandlerCache;
+  }) {
+    return (
+      <Box
+        data-testid="cart-lines"
+        sx={{ display: 'flex', flexDirection: 'column', gap: '15px', pt: '15px' }}
+      >
+        {lines.map((line, index) => (
+          <CartItemWidget
+            key={line.id ?? `line-${String(index)}`}
+            heroTag="cart"
+            cart={line}
+            {...handlers.at(index)}
+            deleteFailures={failures[index] ?? 0}
+          />
+        ))}
+      </Box>
+    );
+  },
+  (before, after) =>
+    before.handlers === after.handlers &&
+    sameItems(before.lines, after.lines) &&
+    sameItems(before.failures, after.failures),
+);
+
+/** The panel of subtotal, tax and total over the checkout button. */
+const CartTotals = memo(function CartTotals({
+  subtotalLabel,
+  taxLabel,
+  subTotal,
+  taxAmount,
+  total,
+  checkout,
+}: {
+  subtotalLabel: string;
+  taxLabel: string;
+  subTotal: number;
+  taxAmount: number;
+  total: number;
+  checkout: ReactNode;
+}) {
+  const theme = useTheme();
+  const { onAccent, surface, focus } = theme.palette.app;
+  const panelLine = (label: string, amount: number) => (
+    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
+      <Typography variant="body1" sx={{ flex: 1, minWidth: 0 }}>
+        {label}
+      </Typography>
+      {Helper.getPrice(amount)}
+    </Box>
+  );
+  return (
+    <Box
+      data-testid="cart-totals"
+      sx={{
+        position: 'absolute',
+        left: 0,
+        right: 0,
+        bottom: 0,
+        height: PANEL_HEIGHT,
+        px: '20px',
+        py: '15px',
+        boxSizing: 'border-box',
+        bgcolor: surface,
+        borderRadius: '20px 20px 0 0',
+        boxShadow: `0 -2px 10px ${alpha(focus, 0.15)}`,
+        display: 'flex',
+        flexDirection: 'column',
+        justifyContent: 'center',
+      }}
+    >
+      {panelLine(subtotalLabel, subTotal)}
+      {panelLine(taxLabel, taxAmount)}
+      <Box sx={{ height: 10 }} />
+      <Box sx={{ position: 'relative' }}>
+        {checkout}
+        <Box
+          data-testid="cart-total"
+          sx={{
+            position: 'absolute',
+            right: 20,
+            top: '50%',
+            transform: 'translateY(-50%)',
+            maxWidth: '60%',
+            display: 'flex',
+            pointerEvents: 'none',
+          }}
+        >
+          {Helper.getPrice(total, { ...plainStyle(theme.typography.h4), color: onAccent })}
+        </Box>
+      </Box>
+    </Box>
+  );
+});
 
 export default CartWidget;

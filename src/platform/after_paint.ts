@@ -23,3 +23,24 @@ export function usePaintedSince(ready: boolean): boolean {
   useEffect(() => (ready && !painted ? afterNextPaint(() => setPainted(true)) : undefined), [ready, painted]);
   return painted;
 }
+
+/**
+ * Resolves once the next frame has been painted. A page that draws no frames (hidden, or no DOM at
+ * all) gets it after `fallbackMs` instead, so work that waits here is never held back for good.
+ */
+export function nextPaint(fallbackMs = 500): Promise<void> {
+  return new Promise((resolve) => {
+    if (typeof requestAnimationFrame !== 'function') {
+      setTimeout(resolve, 0);
+      return;
+    }
+    const cancelPaint = afterNextPaint(() => {
+      clearTimeout(fallback);
+      resolve();
+    });
+    const fallback = setTimeout(() => {
+      cancelPaint();
+      resolve();
+    }, fallbackMs);
+  });
+}
