@@ -1,11 +1,17 @@
 // The tab shell behind "/Pages": the side menu, a bottom bar of five tabs and the current tab's page.
 // Only the current tab's page exists; a tab chosen from another tab gets a fresh page that reads its
 // data again, while choosing the tab on show keeps its page as it is.
-import { memo, useDeferredValue, useMemo, useState, useSyncExternalStore, type ComponentType } from 'react';
-import Box from '@mui/material/Box';
-import BottomNavigation from '@mui/material/BottomNavigation';
-import BottomNavigationAction from '@mui/material/BottomNavigationAction';
-import { alpha, useTheme } from '@mui/material/styles';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import ButtonBase from '@mui/material/ButtonBase';
+import { alpha, styled } from '@mui/material/styles';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import HomeIcon from '@mui/icons-material/Home';
@@ -122,79 +128,89 @@ function TabBody({ choice, scaffoldKey }: { choice: TabChoice; scaffoldKey: Scaf
 function TabBar({ choice }: { choice: TabChoice }) {
   const tab = useSyncExternalStore(choice.subscribe, choice.tab, choice.tab);
   return (
-    <BottomNavigation
-      component="nav"
-      value={isTab(tab) ? tab : -1}
-      sx={{ bgcolor: 'transparent', boxShadow: 'none', height: 60, flexShrink: 0 }}
-    >
+    <Bar className="MuiBottomNavigation-root">
       {tabs.map((_tab, index) => (
-        <TabItem key={index} value={index} onSelect={choice.select} />
+        <TabItem key={index} value={index} selected={index === tab} onSelect={choice.select} />
       ))}
-    </BottomNavigation>
+    </Bar>
   );
 }
 
+// The bar and its items are styled once, not per draw: a tap redraws two items, and all that
+// changes in them is the mark's class.
+const Bar = styled('nav')({ display: 'flex', justifyContent: 'center', height: 60, flexShrink: 0 });
+
+const ICON = 'tab-icon';
+
+const TabButton = styled(ButtonBase)(({ theme }) => {
+  const { accent, focus } = theme.palette.app;
+  return {
+    flex: '1',
+    flexDirection: 'column',
+    minWidth: 0,
+    maxWidth: 168,
+    padding: 0,
+    color: focus,
+    transition: theme.transitions.create(['color', 'padding-top'], {
+      duration: theme.transitions.duration.short,
+    }),
+    '&.Mui-selected': { color: accent },
+    [`& .${ICON}`]: { fontSize: 22 },
+    [`&.Mui-selected .${ICON}`]: { fontSize: 28 },
+    ...discPressFeedback,
+  };
+});
+
+const HomeDisc = styled('span')(({ theme }) => {
+  const { accent, onAccent } = theme.palette.app;
+  return {
+    width: 42,
+    height: 42,
+    borderRadius: '50%',
+    backgroundColor: accent,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    boxShadow: `0 15px 40px ${alpha(accent, 0.4)}, 0 3px 13px ${alpha(accent, 0.4)}`,
+    '& > svg': { fontSize: 22, color: onAccent },
+  };
+});
+
 interface TabItemProps {
   value: number;
+  selected: boolean;
   onSelect: (index: number) => void;
-  // Handed down by the bar to each of its items.
-  selected?: boolean;
-  showLabel?: boolean;
 }
 
-/** One item of the bar; a tap redraws only the two items whose mark changes. */
-const TabItem = memo(function TabItem({ value, onSelect, selected = false, showLabel }: TabItemProps) {
-  const theme = useTheme();
+/** One item of the bar; its icon is built once, and the mark only changes its class. */
+const TabItem = memo(function TabItem({ value, selected, onSelect }: TabItemProps) {
   const s = S.of();
-  const { accent, focus, onAccent } = theme.palette.app;
   const tab = tabs[value];
-  // The icon and the item's styles change only with the mark and the theme, not with each draw.
   const icon = useMemo(() => {
     if (!tab) return null;
     const Icon = tab.icon;
     return value === HOME_TAB ? (
-      <Box
-        component="span"
-        sx={{
-          width: 42,
-          height: 42,
-          borderRadius: '50%',
-          bgcolor: accent,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          boxShadow: `0 15px 40px ${alpha(accent, 0.4)}, 0 3px 13px ${alpha(accent, 0.4)}`,
-        }}
-      >
-        <Icon sx={{ fontSize: 22, color: onAccent }} />
-      </Box>
+      <HomeDisc>
+        <Icon />
+      </HomeDisc>
     ) : (
-      <Icon sx={{ fontSize: selected ? 28 : 22 }} />
+      <Icon className={ICON} />
     );
-  }, [tab, value, selected, accent, onAccent]);
-  const sx = useMemo(
-    () => ({
-      minWidth: 0,
-      p: 0,
-      color: focus,
-      '&.Mui-selected': { color: accent },
-      '& .MuiBottomNavigationAction-label': { display: 'none' },
-      ...discPressFeedback,
-    }),
-    [focus, accent],
-  );
+  }, [tab, value]);
+  const select = useCallback(() => {
+    onSelect(value);
+  }, [onSelect, value]);
   if (!tab) return null;
   return (
-    <BottomNavigationAction
-      value={value}
-      selected={selected}
-      {...(showLabel === undefined ? {} : { showLabel })}
-      onClick={() => onSelect(value)}
-      aria-label={s[tab.label]}
+    <TabButton
+      focusRipple
       disableTouchRipple
-      icon={icon}
-      sx={sx}
-    />
+      className={selected ? 'MuiBottomNavigationAction-root Mui-selected' : 'MuiBottomNavigationAction-root'}
+      onClick={select}
+      aria-label={s[tab.label]}
+    >
+      {icon}
+    </TabButton>
   );
 });
 
