@@ -26,11 +26,43 @@ export interface ScaffoldProps {
 // True inside a frame's body: a frame there (a tab page in the tab shell) is no second main landmark.
 const InsideFrame = createContext(false);
 
+/** Whether the frames inside are on show, held outside React (see `FrameOnShow`). */
+class ShowState {
+  private readonly listeners = new Set<() => void>();
+
+  constructor(private shown: boolean) {}
+
+  get(): boolean {
+    return this.shown;
+  }
+
+  set(shown: boolean): void {
+    if (shown === this.shown) return;
+    this.shown = shown;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  subscribe(listener: () => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+}
+
+const ShownFrames = createContext(new ShowState(true));
+
 /**
  * False around a frame that is still mounted but no longer on show (a tab page on its way out): it
- * counts as covered, so its message bars go at once.
+ * counts as covered, so its message bars go at once. The frames inside hear of a change directly:
+ * a context value that changed would make React walk the whole page under it to find them, in the
+ * very tap that hides the page.
  */
-export const FrameOnShow = createContext(true);
+export function FrameOnShow({ value, children }: { value: boolean; children?: ReactNode }) {
+  const [state] = useState(() => new ShowState(value));
+  useLayoutEffect(() => {
+    state.set(value);
+  }, [state, value]);
+  return <ShownFrames value={state}>{children}</ShownFrames>;
+}
 
 export function Scaffold({
   scaffoldKey,
@@ -50,12 +82,15 @@ export function Scaffold({
   const rtl = useTheme().direction === 'rtl';
   const edgeDrag = useEdgeDrag(() => setDrawerOpen(true), drawer !== undefined && !drawerOpen, rtl);
   const nested = useContext(InsideFrame);
-  const onShow = useContext(FrameOnShow);
+  const shown = useContext(ShownFrames);
   const s = S.of();
 
   useLayoutEffect(() => {
-    frame.setOnShow(onShow);
-  }, [frame, onShow]);
+    frame.setOnShow(shown.get());
+    return shown.subscribe(() => {
+      frame.setOnShow(shown.get());
+    });
+  }, [frame, shown]);
 
   useLayoutEffect(() => {
     frame.attach();
