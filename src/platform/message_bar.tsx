@@ -45,7 +45,12 @@ export function MessageBar({ bar, root }: MessageBarProps) {
       onClose={(_event, reason) => {
         if (reason !== 'clickaway') setOpen(false);
       }}
-      slotProps={{ transition: { onExited: () => messenger.dismiss(bar.id) } }}
+      slotProps={{
+        transition: { onExited: () => messenger.dismiss(bar.id) },
+        // A tap elsewhere leaves the bar as it is, so nothing listens for one: the toolkit's listener
+        // measures the page in every tap's click, after the tap's own changes, forcing a layout there.
+        clickAwayListener: { mouseEvent: false, touchEvent: false },
+      }}
       anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
       sx={{ zIndex: 2000 }}
       action={
