@@ -10,8 +10,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
-import { alpha, styled } from '@mui/material/styles';
+import { alpha, keyframes, styled } from '@mui/material/styles';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import HomeIcon from '@mui/icons-material/Home';
@@ -142,9 +141,45 @@ const Bar = styled('nav')({ display: 'flex', justifyContent: 'center', height: 6
 
 const ICON = 'tab-icon';
 
-const TabButton = styled(ButtonBase)(({ theme }) => {
+// A focused item shows the toolkit's focus ripple, drawn here by CSS: a disc of the item's colour,
+// sized and timed as the toolkit sizes and times it, growing in and then breathing while the focus
+// stays. The toolkit's button mounts its ripple on its first blur, in the middle of a tap.
+const RING = 'tab-ring';
+const RING_DISC = 'tab-ring-disc';
+const RING_PULSE = 'tab-ring-pulse';
+const EASE_IN_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
+const ringEnter = keyframes({
+  '0%': { transform: 'scale(0)', opacity: 0.1 },
+  '100%': { transform: 'scale(1)', opacity: 0.3 },
+});
+const ringPulse = keyframes({
+  '0%': { transform: 'scale(1)' },
+  '50%': { transform: 'scale(0.92)' },
+  '100%': { transform: 'scale(1)' },
+});
+
+const TabButton = styled('button')(({ theme }) => {
   const { accent, focus } = theme.palette.app;
   return {
+    // A plain button, as the toolkit's buttons start.
+    display: 'inline-flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    position: 'relative',
+    boxSizing: 'border-box',
+    WebkitTapHighlightColor: 'transparent',
+    backgroundColor: 'transparent',
+    outline: 0,
+    border: 0,
+    margin: 0,
+    borderRadius: 0,
+    cursor: 'pointer',
+    userSelect: 'none',
+    verticalAlign: 'middle',
+    MozAppearance: 'none',
+    WebkitAppearance: 'none',
+    textDecoration: 'none',
+    '&::-moz-focus-inner': { borderStyle: 'none' },
     flex: '1',
     flexDirection: 'column',
     minWidth: 0,
@@ -158,8 +193,51 @@ const TabButton = styled(ButtonBase)(({ theme }) => {
     [`& .${ICON}`]: { fontSize: 22 },
     [`&.Mui-selected .${ICON}`]: { fontSize: 28 },
     ...discPressFeedback,
+    [`& .${RING}`]: {
+      position: 'absolute',
+      inset: 0,
+      zIndex: 0,
+      overflow: 'hidden',
+      borderRadius: 'inherit',
+      pointerEvents: 'none',
+      containerType: 'size',
+    },
+    [`& .${RING_DISC}`]: {
+      // sqrt((2w² + h²) / 3) of the item, centred.
+      '--ring': 'hypot(57.735cqw, 57.735cqw, 57.735cqh)',
+      position: 'absolute',
+      width: 'var(--ring)',
+      height: 'var(--ring)',
+      left: 'calc(50% - var(--ring) / 2)',
+      top: 'calc(50% - var(--ring) / 2)',
+      opacity: 0,
+    },
+    [`& .${RING_PULSE}`]: {
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      borderRadius: '50%',
+      backgroundColor: 'currentColor',
+    },
+    [`&:focus-visible .${RING_DISC}`]: {
+      opacity: 0.3,
+      transform: 'scale(1)',
+      animation: `${ringEnter} ${String(theme.transitions.duration.shorter)}ms ${EASE_IN_OUT}`,
+    },
+    [`&:focus-visible .${RING_PULSE}`]: {
+      animation: `${ringPulse} 2500ms ${EASE_IN_OUT} 200ms infinite`,
+    },
   };
 });
+
+/** The focus ripple's parts, under the item's icon. */
+const focusRing = (
+  <span className={RING} aria-hidden>
+    <span className={RING_DISC}>
+      <span className={RING_PULSE} />
+    </span>
+  </span>
+);
 
 const HomeDisc = styled('span')(({ theme }) => {
   const { accent, onAccent } = theme.palette.app;
@@ -203,13 +281,13 @@ const TabItem = memo(function TabItem({ value, selected, onSelect }: TabItemProp
   if (!tab) return null;
   return (
     <TabButton
-      focusRipple
-      disableTouchRipple
-      className={selected ? 'MuiBottomNavigationAction-root Mui-selected' : 'MuiBottomNavigationAction-root'}
+      type="button"
+      className={selected ? 'Mui-selected' : undefined}
       onClick={select}
       aria-label={s[tab.label]}
     >
       {icon}
+      {focusRing}
     </TabButton>
   );
 });
