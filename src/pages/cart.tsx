@@ -1,13 +1,13 @@
 // The signed-in user's cart: its lines with their quantities, subtotal, tax and total, and the way
 // on to checkout. Cart buttons replace their screen with this one, so it leaves by replacing itself.
-import { memo, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import ShoppingCart from '@mui/icons-material/ShoppingCart';
 import { CartController } from '../controllers/cart_controller';
@@ -114,6 +114,7 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
   // Each line's handlers stay the same from draw to draw, so a step redraws neither the other lines
   // nor the line itself beyond its quantity.
   const handlers = useMemo(() => new LineHandlerCache(con), [con]);
+  const refresh = useCallback(() => con.refreshCarts(), [con]);
 
   const carts = con.carts;
   const taxLabel = settings ? `${s.tax} (${formatDouble(settings.defaultTax)}%)` : s.tax;
@@ -125,23 +126,18 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
         appBar={appBar}
         body={
           carts.length === 0 ? (
-            <RefreshIndicator onRefresh={() => con.refreshCarts()}>
+            <RefreshIndicator onRefresh={refresh}>
               <EmptyCartWidget />
             </RefreshIndicator>
           ) : (
-            <Box sx={{ position: 'relative', height: '100%' }}>
-              <Box sx={{ position: 'absolute', top: 0, left: 0, right: 0, bottom: 150 }}>
-                <RefreshIndicator onRefresh={() => con.refreshCarts()}>
-                  <Box sx={{ pt: '10px', pb: '30px' }}>
-                    {heading}
-                    <CartLines
-                      lines={[...carts]}
-                      failures={carts.map((line) => con.removalFailures(line))}
-                      handlers={handlers}
-                    />
-                  </Box>
-                </RefreshIndicator>
-              </Box>
+            <Stage>
+              <CartLines
+                lines={[...carts]}
+                failures={carts.map((line) => con.removalFailures(line))}
+                handlers={handlers}
+                heading={heading}
+                onRefresh={refresh}
+              />
               <CartTotals
                 subtotalLabel={s.subtotal}
                 taxLabel={taxLabel}
@@ -150,7 +146,7 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                 total={con.total}
                 checkout={checkout}
               />
-            </Box>
+            </Stage>
           )
         }
       />
@@ -198,39 +194,87 @@ class LineHandlerCache {
 const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
   a.length === b.length && a.every((item, index) => item === b[index]);
 
-/** The lines; drawn again only when a line comes, goes or is replaced, or a delete fails. */
+// The screen's fixed parts are styled once, not on each draw.
+const Stage = styled('div')({ position: 'relative', height: '100%' });
+const LinesArea = styled('div')({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 150 });
+const LinesPadding = styled('div')({ paddingTop: 10, paddingBottom: 30 });
+const LinesColumn = styled('div')({ display: 'flex', flexDirection: 'column', gap: 15, paddingTop: 15 });
+
+/**
+ * The lines under their heading, in the area that a pull refreshes; drawn again only when a line
+ * comes, goes or is replaced, or a delete fails.
+ */
 const CartLines = memo(
   function CartLines({
     lines,
     failures,
     handlers,
+    heading,
+    onRefresh,
   }: {
     lines: readonly Cart[];
     failures: readonly number[];
     handlers: LineHandlerCache;
+    heading: ReactNode;
+    onRefresh: () => Promise<void>;
   }) {
     return (
-      <Box
-        data-testid="cart-lines"
-        sx={{ display: 'flex', flexDirection: 'column', gap: '15px', pt: '15px' }}
-      >
-        {lines.map((line, index) => (
-          <CartItemWidget
-            key={line.id ?? `line-${String(index)}`}
-            heroTag="cart"
-            cart={line}
-            {...handlers.at(index)}
-            deleteFailures={failures[index] ?? 0}
-          />
-        ))}
-      </Box>
+      <LinesArea>
+        <RefreshIndicator onRefresh={onRefresh}>
+          <LinesPadding>
+            {heading}
+            <LinesColumn data-testid="cart-lines">
+              {lines.map((line, index) => (
+                <CartItemWidget
+                  key={line.id ?? `line-${String(index)}`}
+                  heroTag="cart"
+                  cart={line}
+                  {...handlers.at(index)}
+                  deleteFailures={failures[index] ?? 0}
+                />
+              ))}
+            </LinesColumn>
+          </LinesPadding>
+        </RefreshIndicator>
+      </LinesArea>
     );
   },
   (before, after) =>
     before.handlers === after.handlers &&
+    before.heading === after.heading &&
+    before.onRefresh === after.onRefresh &&
     sameItems(before.lines, after.lines) &&
     sameItems(before.failures, after.failures),
 );
+
+const Panel = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: PANEL_HEIGHT,
+  padding: '15px 20px',
+  boxSizing: 'border-box',
+  backgroundColor: theme.palette.app.surface,
+  borderRadius: '20px 20px 0 0',
+  boxShadow: `0 -2px 10px ${alpha(theme.palette.app.focus, 0.15)}`,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: 'center',
+}));
+const PanelRow = styled('div')({ display: 'flex', alignItems: 'center', minHeight: 28 });
+const PanelLabel = styled(Typography)({ flex: 1, minWidth: 0 });
+const PanelGap = styled('div')({ height: 10 });
+const CheckoutRow = styled('div')({ position: 'relative' });
+const TotalOnButton = styled('div')({
+  position: 'absolute',
+  right: 20,
+  top: '50%',
+  transform: 'translateY(-50%)',
+  maxWidth: '60%',
+  display: 'flex',
+  pointerEvents: 'none',
+});
 
 /** The panel of subtotal, tax and total over the checkout button. */
 const CartTotals = memo(function CartTotals({
@@ -249,56 +293,24 @@ const CartTotals = memo(function CartTotals({
   checkout: ReactNode;
 }) {
   const theme = useTheme();
-  const { onAccent, surface, focus } = theme.palette.app;
   const panelLine = (label: string, amount: number) => (
-    <Box sx={{ display: 'flex', alignItems: 'center', minHeight: 28 }}>
-      <Typography variant="body1" sx={{ flex: 1, minWidth: 0 }}>
-        {label}
-      </Typography>
+    <PanelRow>
+      <PanelLabel variant="body1">{label}</PanelLabel>
       {Helper.getPrice(amount)}
-    </Box>
+    </PanelRow>
   );
   return (
-    <Box
-      data-testid="cart-totals"
-      sx={{
-        position: 'absolute',
-        left: 0,
-        right: 0,
-        bottom: 0,
-        height: PANEL_HEIGHT,
-        px: '20px',
-        py: '15px',
-        boxSizing: 'border-box',
-        bgcolor: surface,
-        borderRadius: '20px 20px 0 0',
-        boxShadow: `0 -2px 10px ${alpha(focus, 0.15)}`,
-        display: 'flex',
-        flexDirection: 'column',
-        justifyContent: 'center',
-      }}
-    >
+    <Panel data-testid="cart-totals">
       {panelLine(subtotalLabel, subTotal)}
       {panelLine(taxLabel, taxAmount)}
-      <Box sx={{ height: 10 }} />
-      <Box sx={{ position: 'relative' }}>
+      <PanelGap />
+      <CheckoutRow>
         {checkout}
-        <Box
-          data-testid="cart-total"
-          sx={{
-            position: 'absolute',
-            right: 20,
-            top: '50%',
-            transform: 'translateY(-50%)',
-            maxWidth: '60%',
-            display: 'flex',
-            pointerEvents: 'none',
-          }}
-        >
-          {Helper.getPrice(total, { ...plainStyle(theme.typography.h4), color: onAccent })}
-        </Box>
-      </Box>
-    </Box>
+        <TotalOnButton data-testid="cart-total">
+          {Helper.getPrice(total, { ...plainStyle(theme.typography.h4), color: theme.palette.app.onAccent })}
+        </TotalOnButton>
+      </CheckoutRow>
+    </Panel>
   );
 });
 
