@@ -109,7 +109,7 @@ describe('DetailsWidget', () => {
     expect(document.querySelector('[data-hero-tag="home_restaurants3"]')).not.toBeNull();
   });
 
-  it('draws the gallery, featured foods and reviews read with the restaurant in the task after its frame', async () => {
+  it('draws the gallery and featured foods read with the restaurant after its frame, the reviews a paint later', async () => {
     const { con } = open();
     deliver(con, () => {
       con.restaurant = record(Restaurant.fromJSON, RESTAURANT);
@@ -124,14 +124,18 @@ describe('DetailsWidget', () => {
     expect(screen.getByTestId('gallery-empty')).toBeTruthy();
     expect(screen.getByTestId('reviews-gap')).toBeTruthy();
     await painted();
-    expect(headings()).toEqual(['Information', 'Featured Foods', 'What They Say ?']);
+    expect(headings()).toEqual(['Information', 'Featured Foods']);
     expect(screen.getAllByTestId('gallery-card')).toHaveLength(1);
+    expect(screen.getByTestId('reviews-gap')).toBeTruthy();
+    await painted();
+    expect(headings()).toEqual(['Information', 'Featured Foods', 'What They Say ?']);
     expect(screen.getAllByTestId('review')).toHaveLength(1);
   });
 
   it('fills the gallery, featured foods and reviews as they arrive', async () => {
     const { con, opened } = open();
     arrive(con);
+    await painted();
     await painted();
     deliver(con, () => con.galleries.push(gallery(1), gallery(2)));
     expect(screen.getAllByTestId('gallery-card')).toHaveLength(2);

@@ -29,7 +29,7 @@ import type { Gallery } from '../models/gallery';
 import type { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { launch } from '../platform/launcher';
-import { usePaintedSince } from '../platform/after_paint';
+import { usePaintsSince } from '../platform/after_paint';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
@@ -96,9 +96,12 @@ interface RestaurantPageProps {
 }
 
 function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
-  // The gallery, featured foods and reviews fill in as their reads arrive; they wait one frame
-  // more, so the picture, the name and the texts are drawn in the frame their record arrives in.
-  const painted = usePaintedSince(true);
+  // The gallery, featured foods and reviews fill in as their reads arrive; they wait, so the picture,
+  // the name and the texts are drawn in the frame their record arrives in. The gallery and featured
+  // foods come after that frame's paint, the reviews (below the first view) after the next one.
+  const paints = usePaintsSince(true, 2);
+  const painted = paints > 0;
+  const reviewsDrawn = paints > 1;
   const navigator = useNavigator();
   const theme = useTheme();
   const s = S.of();
@@ -229,7 +232,7 @@ function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
             </>
           )}
           <Box sx={{ height: 100 }} />
-          {painted && con.reviews.length > 0 ? (
+          {reviewsDrawn && con.reviews.length > 0 ? (
             <>
               <Heading icon={<People />} title={s.what_they_say} />
               <Box sx={{ px: '20px', py: '10px' }}>

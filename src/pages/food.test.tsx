@@ -104,6 +104,10 @@ function openWithFood({ cart }: { cart?: Cart } = {}) {
   return opened;
 }
 
+/** Lets the frame on screen be painted: the next part of the page follows in the task after it. */
+const painted = () =>
+  act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+
 const addButton = () => screen.getByRole('button', { name: 'Add to Cart' });
 const total = () => screen.getByTestId('food-total').querySelector('[data-part="amount"]')?.textContent;
 const quantity = () => screen.getByTestId('food-quantity').textContent;
@@ -130,8 +134,9 @@ describe('FoodWidget start-up and sections', () => {
     expect(screen.queryByRole('button', { name: /^Shopping Cart \d+$/ })).toBeNull();
   });
 
-  it('shows the food with its sections, extras, nutrition facts and the picture tag of its list', () => {
+  it('shows the food with its sections, extras, nutrition facts and the picture tag of its list', async () => {
     openWithFood();
+    await painted();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Margherita');
     expect(document.body.textContent).toContain('Place 5');
     expect(document.body.textContent).toContain('350g');
@@ -147,7 +152,7 @@ describe('FoodWidget start-up and sections', () => {
     expect(screen.getByRole('button', { name: /^Shopping Cart \d+$/ })).toBeTruthy();
   });
 
-  it('draws its reviews, below the first view, in the task after the frame that shows the food', async () => {
+  it('draws what lies below the first view in two parts, each in the task after a paint', async () => {
     open();
     const withReview = FOOD.replace(
       '"food_reviews": []',
@@ -156,20 +161,31 @@ describe('FoodWidget start-up and sections', () => {
     deliver((c) => {
       c.food = foodOf(withReview);
     });
+    const headings = () => screen.getAllByRole('heading', { level: 2 }).map((h) => h.textContent);
+    // The frame that shows the food: its picture, texts, extras and the panel.
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Margherita');
-    expect(screen.queryByTestId('review')).toBeNull();
+    expect(headings()).toEqual(['Extras']);
+    expect(within(screen.getByTestId('food-extras')).getAllByRole('checkbox')).toHaveLength(2);
+    expect(screen.getByRole('button', { name: 'Add to Cart' })).toBeTruthy();
+    expect(screen.queryByTestId('food-nutrition')).toBeNull();
     expect(screen.queryByTestId('circular-loading')).toBeNull();
-    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    await painted();
+    // Then the ingredients, the nutrition facts and the reviews heading, without the list.
+    expect(headings()).toEqual(['Extras', 'Ingredients', 'Nutrition', 'Reviews']);
+    expect(screen.getByTestId('food-nutrition').children).toHaveLength(2);
+    expect(screen.queryByTestId('review')).toBeNull();
+    await painted();
     expect(screen.getAllByTestId('review').map((r) => r.textContent)).toEqual([
       expect.stringContaining('Crisp'),
     ]);
   });
 
-  it('without a list prefix the picture tag is the id alone; a food without lists shows the headings only', () => {
+  it('without a list prefix the picture tag is the id alone; a food without lists shows the headings only', async () => {
     open();
     deliver((c) => {
       c.food = foodOf(`{"id": 7, "name": "Plain", "price": 3, "restaurant": ${restaurant(5)}}`);
     });
+    await painted();
     expect(document.querySelector('[data-hero-tag]')?.getAttribute('data-hero-tag')).toBe('7');
     expect(screen.getByTestId('food-extras').children).toHaveLength(0);
     expect(screen.getByTestId('food-nutrition').children).toHaveLength(0);

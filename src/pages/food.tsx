@@ -27,7 +27,7 @@ import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
 import { plainStyle } from '../helpers/text_style';
 import type { RouteArgument } from '../models/route_argument';
-import { usePaintedSince } from '../platform/after_paint';
+import { usePaintsSince } from '../platform/after_paint';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
@@ -54,9 +54,10 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
   });
 
   const food = con.food;
-  // The reviews lie below the first view: they follow in the task after the frame that shows the
-  // food, so that frame measures no list.
-  const painted = usePaintedSince(food?.id !== undefined);
+  // The ingredients, nutrition and reviews lie below the first view: the first two follow in the task
+  // after the frame that shows the food, the reviews after the next paint, so neither that frame nor
+  // the task after it measures a list.
+  const paints = usePaintsSince(food?.id !== undefined, 2);
   // After a refresh the food is an empty record until the new one arrives: it has no id. A food that
   // never arrived (a failed read) can be pulled to read again; each try shows a fresh spinner.
   if (food?.id === undefined) {
@@ -193,44 +194,48 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
                     />
                   ))}
                 </Box>
-                <SectionHeading icon={<DonutSmall />} title={s.ingredients} />
-                {Helper.applyHtml(food.ingredients ?? '', { style: { fontSize: 12 } })}
-                <SectionHeading icon={<LocalActivity />} title={s.nutrition} />
-                <Box data-testid="food-nutrition" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-                  {(food.nutritions ?? []).map((nutrition, index) => (
-                    <Box
-                      key={nutrition.id ?? index}
-                      sx={{
-                        minWidth: 'calc((100% - 24px) / 4)',
-                        maxWidth: '100%',
-                        px: '10px',
-                        py: '5px',
-                        borderRadius: '5px',
-                        bgcolor: surface,
-                        boxShadow: `0 2px 5px ${alpha(focus, 0.15)}`,
-                        display: 'flex',
-                        flexDirection: 'column',
-                        alignItems: 'center',
-                        boxSizing: 'border-box',
-                      }}
-                    >
-                      <Typography
-                        variant="caption"
-                        sx={{
-                          maxWidth: '100%',
-                          whiteSpace: 'nowrap',
-                          overflow: 'hidden',
-                          textOverflow: 'ellipsis',
-                        }}
-                      >
-                        {nutrition.name ?? ''}
-                      </Typography>
-                      <Typography variant="subtitle1">{formatDouble(nutrition.quantity)}</Typography>
+                {paints > 0 && (
+                  <>
+                    <SectionHeading icon={<DonutSmall />} title={s.ingredients} />
+                    {Helper.applyHtml(food.ingredients ?? '', { style: { fontSize: 12 } })}
+                    <SectionHeading icon={<LocalActivity />} title={s.nutrition} />
+                    <Box data-testid="food-nutrition" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+                      {(food.nutritions ?? []).map((nutrition, index) => (
+                        <Box
+                          key={nutrition.id ?? index}
+                          sx={{
+                            minWidth: 'calc((100% - 24px) / 4)',
+                            maxWidth: '100%',
+                            px: '10px',
+                            py: '5px',
+                            borderRadius: '5px',
+                            bgcolor: surface,
+                            boxShadow: `0 2px 5px ${alpha(focus, 0.15)}`,
+                            display: 'flex',
+                            flexDirection: 'column',
+                            alignItems: 'center',
+                            boxSizing: 'border-box',
+                          }}
+                        >
+                          <Typography
+                            variant="caption"
+                            sx={{
+                              maxWidth: '100%',
+                              whiteSpace: 'nowrap',
+                              overflow: 'hidden',
+                              textOverflow: 'ellipsis',
+                            }}
+                          >
+                            {nutrition.name ?? ''}
+                          </Typography>
+                          <Typography variant="subtitle1">{formatDouble(nutrition.quantity)}</Typography>
+                        </Box>
+                      ))}
                     </Box>
-                  ))}
-                </Box>
-                <SectionHeading icon={<People />} title={s.reviews} />
-                {painted && <ReviewsListWidget reviewsList={food.foodReviews ?? []} />}
+                    <SectionHeading icon={<People />} title={s.reviews} />
+                    {paints > 1 && <ReviewsListWidget reviewsList={food.foodReviews ?? []} />}
+                  </>
+                )}
               </Box>
             </Box>
           </RefreshIndicator>

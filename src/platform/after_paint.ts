@@ -19,9 +19,21 @@ export function afterNextPaint(task: () => void): () => void {
  * its first view in one frame and what lies below it in the task after that frame's paint.
  */
 export function usePaintedSince(ready: boolean): boolean {
-  const [painted, setPainted] = useState(false);
-  useEffect(() => (ready && !painted ? afterNextPaint(() => setPainted(true)) : undefined), [ready, painted]);
-  return painted;
+  return usePaintsSince(ready, 1) > 0;
+}
+
+/**
+ * How many frames have been painted since `ready` first held, counting up to `most`: a screen draws
+ * its first view, then each further part in the task after the next paint, so no one task holds them
+ * all and the page takes input between them.
+ */
+export function usePaintsSince(ready: boolean, most: number): number {
+  const [paints, setPaints] = useState(0);
+  useEffect(
+    () => (ready && paints < most ? afterNextPaint(() => setPaints(paints + 1)) : undefined),
+    [ready, paints, most],
+  );
+  return paints;
 }
 
 /**
