@@ -1,10 +1,12 @@
 // The app's navigation table: a route name and its argument become a page route with one screen.
 // Its rows follow the route map in routes.ts, one per name.
 import type { ComponentType, ReactNode } from 'react';
+import { createPortal } from 'react-dom';
 import { RouteArgument } from './models/route_argument';
 import type { PageRoute, RouteSettings } from './platform/navigation';
 import type { RouteArguments, RouteName } from './routes';
 import { deferredPartsToPreload, lazyScreen, preloadWhenIdle, Rehearsal } from './platform/lazy_screen';
+import { useShownOnce } from './platform/navigator';
 import { RouteContent } from './platform/route_content';
 import { SplashScreen } from './pages/splash_screen';
 import { currentUser } from './repository/user_repository';
@@ -17,7 +19,8 @@ export const screens = {
   LoginWidget: lazyScreen(() => import('./pages/login')),
   SignUpWidget: lazyScreen(() => import('./pages/signup')),
   ForgetPasswordWidget: lazyScreen(() => import('./pages/forget_password')),
-  PagesTestWidget: lazyScreen(() => import('./pages/pages')),
+  // The tab shell, with the screens it opens most rehearsed out of sight once it has been shown.
+  PagesTestWidget: ShellThenOpenings,
   DetailsWidget: lazyScreen(() => import('./pages/details')),
   MapWidget: lazyScreen(() => import('./pages/map')),
   MenuWidget: lazyScreen(() => import('./pages/menu_list')),
@@ -35,6 +38,7 @@ export const screens = {
   SettingsWidget: lazyScreen(() => import('./pages/settings')),
   DebugWidget: lazyScreen(() => import('./pages/debug')),
 };
+const TabShell = lazyScreen(() => import('./pages/pages'));
 const {
   Walkthrough,
   LoginWidget,
@@ -68,7 +72,7 @@ const {
 export function preloadNextScreens(): void {
   preloadWhenIdle([
     LoginWidget,
-    PagesTestWidget,
+    TabShell,
     ...deferredPartsToPreload(),
     DetailsWidget,
     FoodWidget,
@@ -78,6 +82,60 @@ export function preloadNextScreens(): void {
 }
 
 const signedOut = () => !currentUser.value.apiToken;
+
+// Pages of the screens the home opens most, built once out of sight after the first shell is shown.
+const DetailsRehearsal = lazyScreen<Record<string, never>>(() =>
+  import('./pages/details').then((m) => ({ default: m.DetailsRehearsal })),
+);
+const FoodRehearsal = lazyScreen<Record<string, never>>(() =>
+  import('./pages/food').then((m) => ({ default: m.FoodRehearsal })),
+);
+const rehearsed = new Set<string>();
+const onceFor = (name: string) => () => {
+  if (rehearsed.has(name)) return false;
+  rehearsed.add(name);
+  return true;
+};
+const firstDetails = onceFor('details');
+const firstFood = onceFor('food');
+
+let rehearsals: HTMLElement | undefined;
+
+/** Where the rehearsals are built: hidden, outside the navigator's layers, so no page holds them. */
+function rehearsalHolder(): HTMLElement {
+  if (!rehearsals) {
+    rehearsals = document.createElement('div');
+    rehearsals.hidden = true;
+    rehearsals.inert = true;
+    document.body.append(rehearsals);
+  }
+  return rehearsals;
+}
+
+/**
+ * The tab shell; once it has been on screen, a restaurant's page and a food's are rehearsed out of
+ * sight, each when the browser is idle, so the first opening of either finds its styles in place.
+ */
+function ShellThenOpenings({ currentTab }: { currentTab?: number | undefined }) {
+  const shown = useShownOnce();
+  return (
+    <>
+      <TabShell currentTab={currentTab} />
+      {shown &&
+        createPortal(
+          <>
+            <Rehearsal screen={DetailsRehearsal} wanted={firstDetails}>
+              <DetailsRehearsal />
+            </Rehearsal>
+            <Rehearsal screen={FoodRehearsal} wanted={firstFood}>
+              <FoodRehearsal />
+            </Rehearsal>
+          </>,
+          rehearsalHolder(),
+        )}
+    </>
+  );
+}
 
 /**
  * The splash; for a user who will sign in, the sign-in screen is also built out of sight while the

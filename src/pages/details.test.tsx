@@ -1,3 +1,4 @@
+import { Activity } from 'react';
 import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { RestaurantController } from '../controllers/restaurant_controller';
@@ -7,7 +8,7 @@ import { Restaurant } from '../models/restaurant';
 import { Review } from '../models/review';
 import { RouteArgument } from '../models/route_argument';
 import { FakeLauncher } from '../platform/launcher';
-import { DetailsWidget } from './details';
+import { DetailsRehearsal, DetailsWidget } from './details';
 import { calls, deliver, resetFakes, theController } from './test_support/fake_controllers';
 import { pull } from './test_support/gestures';
 import { record, renderScreen } from '../elements/test_support/screen_harness';
@@ -78,6 +79,17 @@ describe('DetailsWidget', () => {
     ]);
     expect(getComputedStyle(screen.getByTestId('circular-loading')).height).toBe('500px');
     expect(screen.queryByText('Casa Verde')).toBeNull();
+  });
+
+  it('rehearsed out of sight, builds the page of an empty restaurant, shows none of it and starts no read', () => {
+    renderScreen(() => (
+      <Activity mode="hidden">
+        <DetailsRehearsal />
+      </Activity>
+    ));
+    expect(screen.getByTestId('description')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
+    expect(calls).toEqual([]);
   });
 
   it('opens the menu with the restaurant id alone, also while loading', () => {

@@ -26,7 +26,7 @@ import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButt
 import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
 import type { Gallery } from '../models/gallery';
-import type { Restaurant } from '../models/restaurant';
+import { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { launch } from '../platform/launcher';
 import { usePaintsSince } from '../platform/after_paint';
@@ -41,6 +41,37 @@ export const DETAILS_HEADER_HEIGHT = 300;
 const ignore = () => undefined;
 const noGalleries: readonly Gallery[] = [];
 
+/**
+ * The page of an empty restaurant, for building out of sight (`Rehearsal`): the styles of the first
+ * view are then in place before the screen first opens. Its controller never starts.
+ */
+export function DetailsRehearsal() {
+  const [con] = useState(() => new RestaurantController());
+  const [restaurant] = useState(() => new Restaurant());
+  return (
+    <Scaffold
+      scaffoldKey={con.scaffoldKey}
+      floatingActionButton={<MenuButton onTap={ignore} />}
+      body={<RestaurantPage con={con} restaurant={restaurant} heroTag={undefined} />}
+    />
+  );
+}
+
+function MenuButton({ onTap }: { onTap: () => void }) {
+  const s = S.of();
+  const { accent, onAccent } = useTheme().palette.app;
+  return (
+    <Fab
+      variant="extended"
+      onClick={onTap}
+      sx={{ bgcolor: accent, color: onAccent, '&:hover': { bgcolor: accent }, gap: 1 }}
+    >
+      <RestaurantIcon aria-hidden />
+      {s.menu}
+    </Fab>
+  );
+}
+
 export function DetailsWidget({ routeArgument }: { routeArgument?: RouteArgument | undefined }) {
   const id = routeArgument?.id;
   const [attempt, setAttempt] = useState(0);
@@ -53,21 +84,12 @@ export function DetailsWidget({ routeArgument }: { routeArgument?: RouteArgument
     },
   });
   const navigator = useNavigator();
-  const s = S.of();
-  const { accent, onAccent } = useTheme().palette.app;
   const restaurant = con.restaurant;
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
       floatingActionButton={
-        <Fab
-          variant="extended"
-          onClick={() => void navigator.pushNamed('/Menu', new RouteArgument({ id }))}
-          sx={{ bgcolor: accent, color: onAccent, '&:hover': { bgcolor: accent }, gap: 1 }}
-        >
-          <RestaurantIcon aria-hidden />
-          {s.menu}
-        </Fab>
+        <MenuButton onTap={() => void navigator.pushNamed('/Menu', new RouteArgument({ id }))} />
       }
       body={
         // A refresh leaves an empty record until the new one arrives: the loading view stands for both.

@@ -1,3 +1,4 @@
+import { Activity } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as FoodModule from '../controllers/food_controller';
@@ -11,7 +12,7 @@ import { Setting } from '../models/setting';
 import { decodeJson } from '../platform/json';
 import { barProbe } from '../platform/test_support/bar_probe';
 import { setting } from '../repository/settings_repository';
-import { FoodWidget } from './food';
+import { FoodRehearsal, FoodWidget } from './food';
 import { pull } from './test_support/gestures';
 
 // The screen's controller reads nothing here: each test hands it its records and notes its calls.
@@ -178,6 +179,17 @@ describe('FoodWidget start-up and sections', () => {
     expect(screen.getAllByTestId('review').map((r) => r.textContent)).toEqual([
       expect.stringContaining('Crisp'),
     ]);
+  });
+
+  it('rehearsed out of sight, builds the page of an empty food, shows none of it and starts no read', () => {
+    showElement(
+      <Activity mode="hidden">
+        <FoodRehearsal />
+      </Activity>,
+    );
+    expect(screen.getByTestId('food-panel')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'Add to Cart' })).toBeNull();
+    expect(fakes.calls).toEqual([]);
   });
 
   it('without a list prefix the picture tag is the id alone; a food without lists shows the headings only', async () => {

@@ -26,6 +26,7 @@ import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButt
 import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
 import { plainStyle } from '../helpers/text_style';
+import { Food } from '../models/food';
 import type { RouteArgument } from '../models/route_argument';
 import { usePaintsSince } from '../platform/after_paint';
 import { useController } from '../platform/mvc_react';
@@ -37,9 +38,6 @@ import { Scaffold } from '../platform/scaffold';
 
 export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | undefined }) {
   const s = S.of();
-  const theme = useTheme();
-  const navigator = useNavigator();
-  const { accent, onAccent, hint, surface, focus } = theme.palette.app;
   const [attempt, setAttempt] = useState(0);
   const con = useController(() => new FoodController(), {
     onStart: (c) => {
@@ -54,10 +52,6 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
   });
 
   const food = con.food;
-  // The ingredients, nutrition and reviews lie below the first view: the first two follow in the task
-  // after the frame that shows the food, the reviews after the next paint, so neither that frame nor
-  // the task after it measures a list.
-  const paints = usePaintsSince(food?.id !== undefined, 2);
   // After a refresh the food is an empty record until the new one arrives: it has no id. A food that
   // never arrived (a failed read) can be pulled to read again; each try shows a fresh spinner.
   if (food?.id === undefined) {
@@ -78,7 +72,24 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
       />
     );
   }
+  return <FoodPage con={con} food={food} heroPrefix={routeArgument?.heroTag} />;
+}
 
+interface FoodPageProps {
+  con: FoodController;
+  food: Food;
+  heroPrefix: string | undefined;
+}
+
+function FoodPage({ con, food, heroPrefix }: FoodPageProps) {
+  const s = S.of();
+  const theme = useTheme();
+  const navigator = useNavigator();
+  const { accent, onAccent, hint, surface, focus } = theme.palette.app;
+  // The ingredients, nutrition and reviews lie below the first view: the first two follow in the task
+  // after the frame that shows the food, the reviews after the next paint, so neither that frame nor
+  // the task after it measures a list.
+  const paints = usePaintsSince(true, 2);
   const addToCart = () => {
     const shown = con.food;
     if (!shown) return;
@@ -104,7 +115,7 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
 
   const favorite = con.favorite;
   const isFavorite = favorite?.id !== undefined;
-  const heroTag = `${routeArgument?.heroTag ?? ''}${food.id}`;
+  const heroTag = `${heroPrefix ?? ''}${food.id ?? ''}`;
 
   return (
     <Scaffold
@@ -393,6 +404,16 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
       }
     />
   );
+}
+
+/**
+ * The page of an empty food, for building out of sight (`Rehearsal`): the styles of the first view
+ * are then in place before the screen first opens. Its controller never starts.
+ */
+export function FoodRehearsal() {
+  const [con] = useState(() => new FoodController());
+  const [food] = useState(() => new Food());
+  return <FoodPage con={con} food={food} heroPrefix={undefined} />;
 }
 
 function SectionHeading({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string }) {
