@@ -1,6 +1,6 @@
 // One food: picture, name, restaurant, price, description, extras, ingredients, nutrition and
 // reviews, with a panel for the quantity, the favourite mark and adding the food to the cart.
-import { useState, type ReactNode } from 'react';
+import { useMemo, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -117,6 +117,130 @@ function FoodPage({ con, food, heroPrefix }: FoodPageProps) {
   const isFavorite = favorite?.id !== undefined;
   const heroTag = `${heroPrefix ?? ''}${food.id ?? ''}`;
 
+  // What shows the food alone is built once per food (and stage): the favourite, the cart and the
+  // quantity redraw the extras and the panel only.
+  const header = useMemo(
+    () => (
+      <Box sx={{ position: 'relative', height: 300, overflow: 'hidden', bgcolor: alpha(accent, 0.9) }}>
+        <Box data-hero-tag={heroTag} sx={{ position: 'absolute', inset: 0 }}>
+          <CachedNetworkImage imageUrl={food.image?.url ?? ''} fit="cover" width="100%" height={300} alt="" />
+        </Box>
+        <IconButton
+          aria-label={s.back}
+          onClick={() => void navigator.maybePop()}
+          sx={{
+            position: 'absolute',
+            top: 38,
+            left: 12,
+            color: '#fff',
+            bgcolor: 'rgba(0, 0, 0, 0.25)',
+            '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.4)' },
+          }}
+        >
+          <ArrowBack />
+        </IconButton>
+      </Box>
+    ),
+    [food, heroTag, accent, navigator, s],
+  );
+  const texts = useMemo(
+    () => (
+      <>
+        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
+          <Box sx={{ flex: 3, minWidth: 0 }}>
+            <Typography variant="h3" component="h1" sx={clampLines(2)}>
+              {food.name ?? ''}
+            </Typography>
+            <Typography variant="body2" sx={fadedLine}>
+              {food.restaurant?.name ?? ''}
+            </Typography>
+          </Box>
+          <Box
+            sx={{
+              flex: 1,
+              minWidth: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              alignItems: 'flex-end',
+            }}
+          >
+            <Box sx={{ maxWidth: '100%' }}>
+              {Helper.getPrice(food.price ?? 0, plainStyle(theme.typography.h2))}
+            </Box>
+            <Typography
+              variant="caption"
+              sx={{
+                maxWidth: '100%',
+                whiteSpace: 'nowrap',
+                overflow: 'hidden',
+                textOverflow: 'ellipsis',
+              }}
+            >
+              {`${food.weight ?? ''}${s.g}`}
+            </Typography>
+          </Box>
+        </Box>
+        <Divider sx={{ my: '20px' }} />
+        {/* The plain text keeps the markup's line breaks. */}
+        <Typography variant="body1" component="p" sx={{ whiteSpace: 'pre-line' }}>
+          {Helper.skipHtml(food.description ?? '')}
+        </Typography>
+        <SectionHeading
+          icon={<AddCircle />}
+          title={s.extras}
+          subtitle={s.select_extras_to_add_them_on_the_food}
+        />
+      </>
+    ),
+    [food, theme, s],
+  );
+  const lower = useMemo(
+    () =>
+      paints > 0 && (
+        <>
+          <SectionHeading icon={<DonutSmall />} title={s.ingredients} />
+          {Helper.applyHtml(food.ingredients ?? '', { style: { fontSize: 12 } })}
+          <SectionHeading icon={<LocalActivity />} title={s.nutrition} />
+          <Box data-testid="food-nutrition" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+            {(food.nutritions ?? []).map((nutrition, index) => (
+              <Box
+                key={nutrition.id ?? index}
+                sx={{
+                  minWidth: 'calc((100% - 24px) / 4)',
+                  maxWidth: '100%',
+                  px: '10px',
+                  py: '5px',
+                  borderRadius: '5px',
+                  bgcolor: surface,
+                  boxShadow: `0 2px 5px ${alpha(focus, 0.15)}`,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  alignItems: 'center',
+                  boxSizing: 'border-box',
+                }}
+              >
+                <Typography
+                  variant="caption"
+                  sx={{
+                    maxWidth: '100%',
+                    whiteSpace: 'nowrap',
+                    overflow: 'hidden',
+                    textOverflow: 'ellipsis',
+                  }}
+                >
+                  {nutrition.name ?? ''}
+                </Typography>
+                <Typography variant="subtitle1">{formatDouble(nutrition.quantity)}</Typography>
+              </Box>
+            ))}
+          </Box>
+          <SectionHeading icon={<People />} title={s.reviews} />
+          {paints > 1 && <ReviewsListWidget reviewsList={food.foodReviews ?? []} />}
+        </>
+      ),
+    [food, paints, s, surface, focus],
+  );
+
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
@@ -124,78 +248,9 @@ function FoodPage({ con, food, heroPrefix }: FoodPageProps) {
         <Box sx={{ position: 'relative', height: '100%' }}>
           <RefreshIndicator onRefresh={() => con.refreshFood()} displacement={40}>
             <Box sx={{ pb: '135px', minHeight: 'calc(100% + 1px)' }}>
-              <Box
-                sx={{ position: 'relative', height: 300, overflow: 'hidden', bgcolor: alpha(accent, 0.9) }}
-              >
-                <Box data-hero-tag={heroTag} sx={{ position: 'absolute', inset: 0 }}>
-                  <CachedNetworkImage
-                    imageUrl={food.image?.url ?? ''}
-                    fit="cover"
-                    width="100%"
-                    height={300}
-                    alt=""
-                  />
-                </Box>
-                <IconButton
-                  aria-label={s.back}
-                  onClick={() => void navigator.maybePop()}
-                  sx={{
-                    position: 'absolute',
-                    top: 38,
-                    left: 12,
-                    color: '#fff',
-                    bgcolor: 'rgba(0, 0, 0, 0.25)',
-                    '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.4)' },
-                  }}
-                >
-                  <ArrowBack />
-                </IconButton>
-              </Box>
+              {header}
               <Box sx={{ px: '20px', pt: '15px' }}>
-                <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-                  <Box sx={{ flex: 3, minWidth: 0 }}>
-                    <Typography variant="h3" component="h1" sx={clampLines(2)}>
-                      {food.name ?? ''}
-                    </Typography>
-                    <Typography variant="body2" sx={fadedLine}>
-                      {food.restaurant?.name ?? ''}
-                    </Typography>
-                  </Box>
-                  <Box
-                    sx={{
-                      flex: 1,
-                      minWidth: 0,
-                      display: 'flex',
-                      flexDirection: 'column',
-                      alignItems: 'flex-end',
-                    }}
-                  >
-                    <Box sx={{ maxWidth: '100%' }}>
-                      {Helper.getPrice(food.price ?? 0, plainStyle(theme.typography.h2))}
-                    </Box>
-                    <Typography
-                      variant="caption"
-                      sx={{
-                        maxWidth: '100%',
-                        whiteSpace: 'nowrap',
-                        overflow: 'hidden',
-                        textOverflow: 'ellipsis',
-                      }}
-                    >
-                      {`${food.weight ?? ''}${s.g}`}
-                    </Typography>
-                  </Box>
-                </Box>
-                <Divider sx={{ my: '20px' }} />
-                {/* The plain text keeps the markup's line breaks. */}
-                <Typography variant="body1" component="p" sx={{ whiteSpace: 'pre-line' }}>
-                  {Helper.skipHtml(food.description ?? '')}
-                </Typography>
-                <SectionHeading
-                  icon={<AddCircle />}
-                  title={s.extras}
-                  subtitle={s.select_extras_to_add_them_on_the_food}
-                />
+                {texts}
                 <Box data-testid="food-extras" sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
                   {(food.extras ?? []).map((extra, index) => (
                     <ExtraItemWidget
@@ -205,48 +260,7 @@ function FoodPage({ con, food, heroPrefix }: FoodPageProps) {
                     />
                   ))}
                 </Box>
-                {paints > 0 && (
-                  <>
-                    <SectionHeading icon={<DonutSmall />} title={s.ingredients} />
-                    {Helper.applyHtml(food.ingredients ?? '', { style: { fontSize: 12 } })}
-                    <SectionHeading icon={<LocalActivity />} title={s.nutrition} />
-                    <Box data-testid="food-nutrition" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
-                      {(food.nutritions ?? []).map((nutrition, index) => (
-                        <Box
-                          key={nutrition.id ?? index}
-                          sx={{
-                            minWidth: 'calc((100% - 24px) / 4)',
-                            maxWidth: '100%',
-                            px: '10px',
-                            py: '5px',
-                            borderRadius: '5px',
-                            bgcolor: surface,
-                            boxShadow: `0 2px 5px ${alpha(focus, 0.15)}`,
-                            display: 'flex',
-                            flexDirection: 'column',
-                            alignItems: 'center',
-                            boxSizing: 'border-box',
-                          }}
-                        >
-                          <Typography
-                            variant="caption"
-                            sx={{
-                              maxWidth: '100%',
-                              whiteSpace: 'nowrap',
-                              overflow: 'hidden',
-                              textOverflow: 'ellipsis',
-                            }}
-                          >
-                            {nutrition.name ?? ''}
-                          </Typography>
-                          <Typography variant="subtitle1">{formatDouble(nutrition.quantity)}</Typography>
-                        </Box>
-                      ))}
-                    </Box>
-                    <SectionHeading icon={<People />} title={s.reviews} />
-                    {paints > 1 && <ReviewsListWidget reviewsList={food.foodReviews ?? []} />}
-                  </>
-                )}
+                {lower}
               </Box>
             </Box>
           </RefreshIndicator>
