@@ -88,6 +88,10 @@ describe('DetailsWidget', () => {
       </Activity>
     ));
     expect(screen.getByTestId('description')).toBeTruthy();
+    // Every part is there at once, each with one empty item.
+    expect(screen.getAllByTestId('gallery-card')).toHaveLength(1);
+    expect(within(screen.getByTestId('featured-foods')).getAllByTestId('food-row')).toHaveLength(1);
+    expect(screen.queryByTestId('reviews-gap')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(calls).toEqual([]);
   });

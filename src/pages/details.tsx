@@ -25,8 +25,10 @@ import { ReviewsListWidget } from '../elements/ReviewsListWidget';
 import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButtonWidget';
 import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
-import type { Gallery } from '../models/gallery';
+import { Food } from '../models/food';
+import { Gallery } from '../models/gallery';
 import { Restaurant } from '../models/restaurant';
+import { Review } from '../models/review';
 import { RouteArgument } from '../models/route_argument';
 import { launch } from '../platform/launcher';
 import { usePaintsSince } from '../platform/after_paint';
@@ -42,17 +44,24 @@ const ignore = () => undefined;
 const noGalleries: readonly Gallery[] = [];
 
 /**
- * The page of an empty restaurant, for building out of sight (`Rehearsal`): the styles of the first
+ * The page of an empty restaurant with every part drawn, for building out of sight (`Rehearsal`): the styles of the first
  * view are then in place before the screen first opens. Its controller never starts.
  */
 export function DetailsRehearsal() {
-  const [con] = useState(() => new RestaurantController());
+  const [con] = useState(() => {
+    // One empty item in each list, so the parts that draw them are rehearsed too.
+    const c = new RestaurantController();
+    c.galleries.push(new Gallery());
+    c.featuredFoods.push(new Food());
+    c.reviews.push(new Review());
+    return c;
+  });
   const [restaurant] = useState(() => new Restaurant());
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
       floatingActionButton={<MenuButton onTap={ignore} />}
-      body={<RestaurantPage con={con} restaurant={restaurant} heroTag={undefined} />}
+      body={<RestaurantPage con={con} restaurant={restaurant} heroTag={undefined} whole />}
     />
   );
 }
@@ -115,13 +124,16 @@ interface RestaurantPageProps {
   con: RestaurantController;
   restaurant: Restaurant;
   heroTag: string | undefined;
+  /** Draws every part at once, without waiting for paints (a rehearsal has none). */
+  whole?: boolean;
 }
 
-function RestaurantPage({ con, restaurant, heroTag }: RestaurantPageProps) {
+function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantPageProps) {
   // The gallery, featured foods and reviews fill in as their reads arrive; they wait, so the picture,
   // the name and the texts are drawn in the frame their record arrives in. The gallery and featured
   // foods come after that frame's paint, the reviews (below the first view) after the next one.
-  const paints = usePaintsSince(true, 2);
+  const paintsSince = usePaintsSince(true, 2);
+  const paints = whole ? 2 : paintsSince;
   const painted = paints > 0;
   const reviewsDrawn = paints > 1;
   const navigator = useNavigator();

@@ -188,6 +188,9 @@ describe('FoodWidget start-up and sections', () => {
       </Activity>,
     );
     expect(screen.getByTestId('food-panel')).toBeTruthy();
+    // Every part is there at once, each with one empty item.
+    expect(screen.getByTestId('food-extras').children).toHaveLength(1);
+    expect(screen.getByTestId('food-nutrition').children).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Add to Cart' })).toBeNull();
     expect(fakes.calls).toEqual([]);
   });

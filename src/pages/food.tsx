@@ -26,7 +26,10 @@ import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButt
 import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
 import { plainStyle } from '../helpers/text_style';
+import { Extra } from '../models/extra';
 import { Food } from '../models/food';
+import { Nutrition } from '../models/nutrition';
+import { Review } from '../models/review';
 import type { RouteArgument } from '../models/route_argument';
 import { usePaintsSince } from '../platform/after_paint';
 import { useController } from '../platform/mvc_react';
@@ -79,9 +82,11 @@ interface FoodPageProps {
   con: FoodController;
   food: Food;
   heroPrefix: string | undefined;
+  /** Draws every part at once, without waiting for paints (a rehearsal has none). */
+  whole?: boolean;
 }
 
-function FoodPage({ con, food, heroPrefix }: FoodPageProps) {
+function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
   const s = S.of();
   const theme = useTheme();
   const navigator = useNavigator();
@@ -89,7 +94,8 @@ function FoodPage({ con, food, heroPrefix }: FoodPageProps) {
   // The ingredients, nutrition and reviews lie below the first view: the first two follow in the task
   // after the frame that shows the food, the reviews after the next paint, so neither that frame nor
   // the task after it measures a list.
-  const paints = usePaintsSince(true, 2);
+  const painted = usePaintsSince(true, 2);
+  const paints = whole ? 2 : painted;
   const addToCart = () => {
     const shown = con.food;
     if (!shown) return;
@@ -421,13 +427,20 @@ function FoodPage({ con, food, heroPrefix }: FoodPageProps) {
 }
 
 /**
- * The page of an empty food, for building out of sight (`Rehearsal`): the styles of the first view
+ * The page of an empty food with every part drawn, for building out of sight (`Rehearsal`): the styles of the first view
  * are then in place before the screen first opens. Its controller never starts.
  */
 export function FoodRehearsal() {
   const [con] = useState(() => new FoodController());
-  const [food] = useState(() => new Food());
-  return <FoodPage con={con} food={food} heroPrefix={undefined} />;
+  const [food] = useState(() => {
+    // One empty item in each list, so the parts that draw them are rehearsed too.
+    const empty = new Food();
+    empty.extras = [new Extra()];
+    empty.nutritions = [new Nutrition()];
+    empty.foodReviews = [new Review()];
+    return empty;
+  });
+  return <FoodPage con={con} food={food} heroPrefix={undefined} whole />;
 }
 
 function SectionHeading({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string }) {
