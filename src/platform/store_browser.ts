@@ -16,7 +16,11 @@ function openDb(): Promise<IDBDatabase> {
   });
 }
 
-function idb<T>(db: IDBDatabase, mode: IDBTransactionMode, run: (s: IDBObjectStore) => IDBRequest): Promise<T> {
+function idb<T>(
+  db: IDBDatabase,
+  mode: IDBTransactionMode,
+  run: (s: IDBObjectStore) => IDBRequest,
+): Promise<T> {
   return new Promise((resolve, reject) => {
     const request = run(db.transaction('keys', mode).objectStore('keys'));
     request.onsuccess = () => resolve(request.result as T);
@@ -82,6 +86,12 @@ function fromBase64(text: string): Uint8Array<ArrayBuffer> {
 export class WebProtectedStore implements ProtectedStore {
   private key: Promise<CryptoKey> | null = null;
   private readonly volatile = new Map<string, string>();
+  /**
+   * Values this store has decrypted or written, by key, with the sealed text they came from: a read
+   * finds the same sealed text in storage and skips the decryption (the user is read before nearly
+   * every request). Memory only; any other sealed text (a write in another tab) is decrypted anew.
+   */
+  private readonly opened = new Map<string, { sealed: string; plain: string }>();
 
   constructor(private readonly storage: Storage) {}
 
@@ -106,13 +116,20 @@ export class WebProtectedStore implements ProtectedStore {
   async read(key: string): Promise<string | undefined> {
     if (!this.available()) return this.volatile.get(key);
     const sealed = this.storage.getItem(PREFIX + key);
-    if (sealed === null) return undefined;
+    if (sealed === null) {
+      this.opened.delete(key);
+      return undefined;
+    }
+    const known = this.opened.get(key);
+    if (known?.sealed === sealed) return known.plain;
     const cryptoKey = await this.getKey();
     try {
       const bytes = fromBase64(sealed);
       const iv = bytes.slice(0, 12);
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, cryptoKey, bytes.slice(12));
-      return new TextDecoder('utf-8', { fatal: true }).decode(plain);
+      const opened = await crypto.subtle.decrypt({ name: 'AES-GCM', iv }, cryptoKey, bytes.slice(12));
+      const plain = new TextDecoder('utf-8', { fatal: true }).decode(opened);
+      this.opened.set(key, { sealed, plain });
+      return plain;
     } catch (error) {
       // Sealed under another key or damaged: as good as absent. The next write replaces it.
       debugLog(`The protected value "${key}" cannot be decrypted and reads as absent:`, error);
@@ -127,16 +144,23 @@ export class WebProtectedStore implements ProtectedStore {
     }
     const iv = crypto.getRandomValues(new Uint8Array(12));
     const cipher = new Uint8Array(
-      await crypto.subtle.encrypt({ name: 'AES-GCM', iv }, await this.getKey(), new TextEncoder().encode(value)),
+      await crypto.subtle.encrypt(
+        { name: 'AES-GCM', iv },
+        await this.getKey(),
+        new TextEncoder().encode(value),
+      ),
     );
     const sealed = new Uint8Array(iv.length + cipher.length);
     sealed.set(iv);
     sealed.set(cipher, iv.length);
-    this.storage.setItem(PREFIX + key, toBase64(sealed));
+    const text = toBase64(sealed);
+    this.storage.setItem(PREFIX + key, text);
+    this.opened.set(key, { sealed: text, plain: value });
   }
 
   delete(key: string): Promise<void> {
     this.volatile.delete(key);
+    this.opened.delete(key);
     this.storage.removeItem(PREFIX + key);
     return Promise.resolve();
   }

@@ -10,6 +10,7 @@ interface TestWindow {
     make: () => {
       read: (key: string) => Promise<string | undefined>;
       write: (key: string, value: string) => Promise<void>;
+      delete: (key: string) => Promise<void>;
     };
     lines: string[];
   };
@@ -97,5 +98,48 @@ describe('the protected store in the browser', () => {
       (window as unknown as TestWindow).protectedStore.make().write('card', 'new 1111'),
     );
     expect(await readAll(tab, ['card'])).toEqual(['new 1111']);
+  });
+
+  it('decrypts a value once per write: reads after it, in this store, need no decryption', async () => {
+    const [tab] = (await tabs(1)) as [Page];
+    const seen = await tab.evaluate(async () => {
+      const subtle = crypto.subtle;
+      const decrypt = subtle.decrypt.bind(subtle);
+      let decrypted = 0;
+      subtle.decrypt = (...args: Parameters<SubtleCrypto['decrypt']>) => {
+        decrypted += 1;
+        return decrypt(...args);
+      };
+      const { make } = (window as unknown as TestWindow).protectedStore;
+      const store = make();
+      const reads = async () => {
+        const values = [];
+        for (let i = 0; i < 3; i++) values.push(await store.read('user'));
+        return values;
+      };
+      const steps: [string, (string | undefined)[], number][] = [];
+      const step = async (name: string) => {
+        decrypted = 0;
+        steps.push([name, await reads(), decrypted]);
+      };
+      await make().write('user', 'first');
+      await step('stored by an earlier start');
+      await step('read again');
+      await store.write('user', 'second');
+      await step('after its own write');
+      // Another start (another tab) writes: its sealed text is new, so this store decrypts it.
+      await make().write('user', 'third');
+      await step("after another store's write");
+      await store.delete('user');
+      await step('after a delete');
+      return steps;
+    });
+    expect(seen).toEqual([
+      ['stored by an earlier start', ['first', 'first', 'first'], 1],
+      ['read again', ['first', 'first', 'first'], 0],
+      ['after its own write', ['second', 'second', 'second'], 0],
+      ["after another store's write", ['third', 'third', 'third'], 1],
+      ['after a delete', [undefined, undefined, undefined], 0],
+    ]);
   });
 });
