@@ -8,6 +8,7 @@ import type { RouteArguments, RouteName } from './routes';
 import { deferredPartsToPreload, lazyScreen, preloadWhenIdle, Rehearsal } from './platform/lazy_screen';
 import { useShownOnce } from './platform/navigator';
 import { RouteContent } from './platform/route_content';
+import { webFonts } from './platform/web_fonts';
 import { SplashScreen } from './pages/splash_screen';
 import { currentUser } from './repository/user_repository';
 
@@ -63,15 +64,20 @@ const {
   DebugWidget,
 } = screens;
 
+// The weights the screens after the splash use (the splash's title is in 300).
+const nextScreensFonts = webFonts('Poppins', [400, 500, 600, 700]);
+
 /**
  * After the splash has been drawn, the code of the screens a user meets next (the sign-in screen,
- * the tab shell with its tabs, a restaurant, a food, the cart, a category) and of the frame's parts
- * the splash does not show (dialogs, sheets, the side menu, message bars) is fetched while the
- * browser is idle, so their first opening takes no longer than the next ones.
+ * the tab shell with its tabs, a restaurant, a food, the cart, a category), their font weights and
+ * the code of the frame's parts the splash does not show (dialogs, sheets, the side menu, message
+ * bars) is fetched while the browser is idle, so their first opening takes no longer than the next
+ * ones.
  */
 export function preloadNextScreens(): void {
   preloadWhenIdle([
     LoginWidget,
+    nextScreensFonts,
     TabShell,
     ...deferredPartsToPreload(),
     DetailsWidget,

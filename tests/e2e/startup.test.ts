@@ -32,6 +32,24 @@ describe('start-up', () => {
     }
   });
 
+  it("loads the next screens' font weights while the splash waits, not after it", async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      const loaded = () =>
+        page.evaluate(() =>
+          [...document.fonts]
+            .filter((face) => face.family === 'Poppins' && face.status === 'loaded')
+            .map((face) => face.weight)
+            .sort(),
+        );
+      await eventually(loaded).toEqual(['300', '400', '500', '600', '700']);
+      expect(await app.top().getAttribute('data-route')).toBe('/Splash');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows a clear error instead of a blank page when the configuration cannot be read', async () => {
     const app = await openApp({ blockConfiguration: true });
     try {
