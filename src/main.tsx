@@ -1,5 +1,5 @@
 // Entry point: prepare the platform services, load the configuration file, then show the root.
-import { StrictMode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, StrictMode, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import { createRoot } from 'react-dom/client';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
@@ -134,11 +134,15 @@ export async function main(): Promise<void> {
   setPushMessaging(createFirebaseMessaging(firebase));
   installAlertPresenter();
   installStrayCaretDrop();
-  root.render(
-    <StrictMode>
-      <MyApp />
-    </StrictMode>,
-  );
+  // As a transition, the first draw is built in short slices with the browser's own work between
+  // them, so the start is no single long task; only its commit is one piece.
+  startTransition(() => {
+    root.render(
+      <StrictMode>
+        <MyApp />
+      </StrictMode>,
+    );
+  });
   preloadNextScreens();
 }
 
