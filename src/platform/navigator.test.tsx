@@ -78,10 +78,30 @@ describe('Navigator', () => {
     }
   });
 
-  it('builds a page under the initial route at once when it shows before the first paint', async () => {
+  it('builds a page under the initial route at once when it shows before the first paint', () => {
     const { nav } = setup();
-    await act(async () => void nav.pushReplacementNamed('/Login'));
+    act(() => nav.pop());
     expect(document.querySelector('[data-route="/"]')?.textContent).toBe('/ 0');
+  });
+
+  it('slides a page that replaced another in over nothing: the page under the replaced one stays hidden', async () => {
+    vi.useFakeTimers();
+    try {
+      const { nav } = setup();
+      const under = () => document.querySelector<HTMLElement>('[data-route="/"]');
+      act(() => vi.advanceTimersByTime(300));
+      act(() => void nav.pushReplacementNamed('/Login'));
+      expect(document.querySelector('[data-route="/Login"]')?.className).toBe('route-enter');
+      expect(under()?.style.display).toBe('none');
+      expect(under()?.querySelector('[data-route-shield]')).toBeNull();
+      act(() => vi.advanceTimersByTime(300));
+      expect(under()?.style.display).toBe('none');
+      // A push still slides in over the page it covers.
+      act(() => void nav.pushNamed('/Help'));
+      expect(document.querySelector<HTMLElement>('[data-route="/Login"]')?.style.display).toBe('block');
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('keeps a covered screen mounted with its state and hides it from lookups', async () => {

@@ -49,6 +49,8 @@ interface Entry {
   pendingBack: boolean;
   /** The entry that took this one's place through a replacement. */
   replacedBy: Entry | undefined;
+  /** This entry took another's place: what lay under that one was never meant to show. */
+  replacing: boolean;
   removed: boolean;
   /**
    * A page under the initial route: its content is built once the initial route has been drawn, so
@@ -236,6 +238,7 @@ class RouteStack implements NavigatorState {
     const entries = this.snapshot.entries;
     const old = entries[entries.length - 1];
     const { entry, done } = this.enter(route);
+    entry.replacing = old !== undefined;
     if (old) old.replacedBy = entry;
     this.commit([...entries.slice(0, -1), entry], entry, { kind: 'push', args });
     this.notify((o) => o.didReplace?.(route, old?.route));
@@ -367,6 +370,7 @@ class RouteStack implements NavigatorState {
       loading: false,
       pendingBack: false,
       replacedBy: undefined,
+      replacing: false,
       removed: false,
       underFirstPaint: false,
     };
@@ -508,8 +512,11 @@ export function Navigator({
       break;
     }
   }
-  // The page just under an entering page stays visible until the new one has slid in.
-  const topEntering = entering.has(entries[topPage]?.key ?? -1);
+  // The page just under a pushed page stays visible until the new one has slid in. A page that
+  // replaced another slides in over no page: the one under it (the home under the splash, say) was
+  // covered before and is not shown, drawn and laid out for the moment of the slide.
+  const top = entries[topPage];
+  const topEntering = top !== undefined && entering.has(top.key) && !top.replacing;
 
   return (
     <NavigatorContext.Provider value={stack}>
