@@ -1,12 +1,18 @@
 // The app's navigation table: a route name and its argument become a page route with one screen.
 // Its rows follow the route map in routes.ts, one per name.
-import type { ComponentType, ReactNode } from 'react';
+import { useEffect, type ComponentType, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
 import { RouteArgument } from './models/route_argument';
 import type { PageRoute, RouteSettings } from './platform/navigation';
 import type { RouteArguments, RouteName } from './routes';
-import { deferredPartsToPreload, lazyScreen, preloadWhenIdle, Rehearsal } from './platform/lazy_screen';
-import { useShownOnce } from './platform/navigator';
+import {
+  deferredPartsToPreload,
+  lazyScreen,
+  preloadWhenIdle,
+  Rehearsal,
+  whenIdle,
+} from './platform/lazy_screen';
+import { useNavigator, useShownOnce } from './platform/navigator';
 import { RouteContent } from './platform/route_content';
 import { webFonts } from './platform/web_fonts';
 import { SplashScreen } from './pages/splash_screen';
@@ -14,7 +20,7 @@ import { currentUser } from './repository/user_repository';
 
 // Screens load on first use so the first route stays small; the splash screen is part of it.
 export const screens = {
-  // The splash as its route shows it, with the sign-in screen rehearsed out of sight.
+  // The splash as its route shows it, with the screen after it prepared out of sight.
   SplashScreen: SplashThenSignIn,
   Walkthrough: lazyScreen(() => import('./pages/walkthrough')),
   LoginWidget: lazyScreen(() => import('./pages/login')),
@@ -87,8 +93,6 @@ export function preloadNextScreens(): void {
   ]);
 }
 
-const signedOut = () => !currentUser.value.apiToken;
-
 // Pages of the screens the home opens most, built once out of sight after the first shell is shown.
 const DetailsRehearsal = lazyScreen<Record<string, never>>(() =>
   import('./pages/details').then((m) => ({ default: m.DetailsRehearsal })),
@@ -144,18 +148,39 @@ function ShellThenOpenings({ currentTab }: { currentTab?: number | undefined }) 
 }
 
 /**
- * The splash; for a user who will sign in, the sign-in screen is also built out of sight while the
- * splash waits, so its first real draw after the five seconds finds its styles in place.
+ * The splash; while it waits, the screen it will be replaced with (the sign-in screen, or the tab
+ * shell on the home tab for a stored user) is built out of sight once its code is there and the
+ * browser is idle, so that the replacement after the five seconds only reveals it. Its controllers
+ * start when it comes on top, as they would without this.
  */
 function SplashThenSignIn(_props: Record<string, never>) {
-  return (
-    <>
-      <SplashScreen />
-      <Rehearsal screen={LoginWidget} wanted={signedOut}>
-        <LoginWidget />
-      </Rehearsal>
-    </>
-  );
+  const navigator = useNavigator();
+  useEffect(() => {
+    let current = 0;
+    let cancel = () => {};
+    const prepare = () => {
+      const turn = ++current;
+      cancel();
+      // As the splash decides after its five seconds; a user read later prepares again.
+      const signedIn = Boolean(currentUser.value.apiToken);
+      void (signedIn ? TabShell : LoginWidget).preload().then(() => {
+        if (turn !== current) return;
+        cancel = whenIdle(() => {
+          if (turn !== current) return;
+          if (signedIn) navigator.prepareReplacement('/Pages', 2);
+          else navigator.prepareReplacement('/Login');
+        });
+      });
+    };
+    prepare();
+    const stop = currentUser.addListener(prepare);
+    return () => {
+      current += 1;
+      cancel();
+      stop();
+    };
+  }, [navigator]);
+  return <SplashScreen />;
 }
 
 /** An argument of another type than a row expects is handed on as absent. */

@@ -120,11 +120,8 @@ type IdleWindow = Window & {
   cancelIdleCallback?: (handle: number) => void;
 };
 
-/**
- * Preloads the screens one after another, each when the browser is next idle, starting after the
- * next frame has been drawn; without idle callbacks, a short while apart.
- */
-function whenIdle(run: () => void): () => void {
+/** Runs `run` when the browser is next idle (without idle callbacks, a short while later); cancellable. */
+export function whenIdle(run: () => void): () => void {
   const w = window as IdleWindow;
   if (typeof w.requestIdleCallback === 'function' && typeof w.cancelIdleCallback === 'function') {
     const handle = w.requestIdleCallback(run, { timeout: 4000 });
@@ -169,6 +166,10 @@ export function Rehearsal({
   );
 }
 
+/**
+ * Preloads the screens one after another, each when the browser is next idle, starting after the
+ * next frame has been drawn; without idle callbacks, a short while apart.
+ */
 export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): void {
   if (typeof window === 'undefined') return;
   const w = window as IdleWindow;

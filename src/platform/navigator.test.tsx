@@ -1,5 +1,5 @@
 import { act, render, screen } from '@testing-library/react';
-import { useLayoutEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsObserver, RecordingAnalytics } from './analytics';
 import { GlobalKey } from './mvc';
@@ -26,10 +26,26 @@ function Guarded() {
   );
 }
 
+// Instances of the prepared screen, and those whose effects have run.
+let made = 0;
+const started: number[] = [];
+function Prepared() {
+  const [id] = useState(() => ++made);
+  useEffect(() => void started.push(id), [id]);
+  return <p>prepared {id}</p>;
+}
+
 const factory = (settings: RouteSettings): PageRoute => ({
   kind: 'page',
   settings,
-  builder: () => (settings.name === '/Checkout' ? <Guarded /> : <Counter label={settings.name} />),
+  builder: () =>
+    settings.name === '/Checkout' ? (
+      <Guarded />
+    ) : settings.name === '/Pages' ? (
+      <Prepared />
+    ) : (
+      <Counter label={settings.name} />
+    ),
 });
 
 function setup() {
@@ -139,6 +155,45 @@ describe('Navigator', () => {
       vi.useRealTimers();
     }
   });
+
+  it.each([
+    { replacedWith: ['/Pages', 2], adopted: true },
+    { replacedWith: ['/Pages', 3], adopted: false },
+    { replacedWith: ['/Login', undefined], adopted: false },
+  ] as const)(
+    'prepares a page out of sight for a replacement with $replacedWith: adopted $adopted',
+    async ({ replacedWith: [name, args], adopted }) => {
+      started.length = 0;
+      const { nav } = setup();
+      act(() => nav.prepareReplacement('/Pages', 2));
+      await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+      // Built, but not on the stack, not a route for lookups, and none of its effects ran.
+      const built = screen.getByText(/^prepared \d+$/);
+      const id = Number(built.textContent.split(' ')[1]);
+      expect(built.closest('[style*="display: none"]')).toBeTruthy();
+      expect(started).toEqual([]);
+      expect(nav.routeNames()).toEqual(['/', '/Splash']);
+      expect(document.querySelector('[data-route="/Pages"]')).toBeNull();
+
+      await act(async () => {
+        if (name === '/Login') void nav.pushReplacementNamed(name);
+        else void nav.pushReplacementNamed(name, args);
+      });
+      expect(nav.routeNames()).toEqual(['/', name]);
+      expect(topName()).toBe(name);
+      const ran = [...new Set(started)];
+      if (adopted) {
+        // The same instance comes on top and only now runs its effects.
+        expect(ran).toEqual([id]);
+        expect(built.isConnected).toBe(true);
+      } else {
+        // Dropped without running anything; a replacement by the same name is built anew.
+        expect(built.isConnected).toBe(false);
+        expect(ran).not.toContain(id);
+        expect(ran).toHaveLength(name === '/Pages' ? 1 : 0);
+      }
+    },
+  );
 
   it('reports pushes and uncovering pops, not replacements', async () => {
     const { nav, analytics } = setup();

@@ -1,6 +1,7 @@
 // A route stack as on a phone: covered screens stay mounted with their state, only the top page is
 // visible and reachable; dialogs and sheets are unnamed modal routes above their page.
 import {
+  Activity,
   createContext,
   memo,
   useCallback,
@@ -79,6 +80,13 @@ export interface NavigatorState extends NavigatorLike {
   ): Promise<T | undefined>;
   /** Names of the routes from bottom to top (modal routes have an empty name); for tests. */
   routeNames(): string[];
+  /**
+   * Builds the page a coming `pushReplacementNamed(name, args)` will show, out of sight and with none
+   * of its effects run (its controllers start only when it comes on top), so that replacement only
+   * reveals it. A later call prepares another page instead; a replacement with another name or
+   * argument drops it.
+   */
+  prepareReplacement(name: string, args?: unknown): void;
 }
 
 export const rootNavigatorKey = new GlobalKey<NavigatorState>();
@@ -150,6 +158,8 @@ interface StackSnapshot {
   readonly entries: readonly Entry[];
   /** Keys of the page entries still sliding in. */
   readonly entering: ReadonlySet<number>;
+  /** A page built out of sight for the next replacement, not in the stack. */
+  readonly prepared?: Entry | undefined;
 }
 
 /** How a change of the stack is drawn: a push or a pop may fly a shared picture. */
@@ -167,6 +177,7 @@ class RouteStack implements NavigatorState {
   private readonly listeners = new Set<() => void>();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextKey = 1;
+  private prepared: { name: string; args: unknown; entry: Entry; done: Promise<unknown> } | undefined;
   private announced = false;
   private active = 0;
 
@@ -234,10 +245,13 @@ class RouteStack implements NavigatorState {
   pushNamed = (name: string, args?: unknown): Promise<unknown> => this.pushRoute(this.page(name, args));
 
   pushReplacementNamed = (name: string, args?: unknown): Promise<unknown> => {
-    const route = this.page(name, args);
+    const ready = this.prepared;
+    this.prepared = undefined;
+    const adopted = ready && ready.name === name && Object.is(ready.args, args) ? ready : undefined;
+    const route = adopted?.entry.route ?? this.page(name, args);
     const entries = this.snapshot.entries;
     const old = entries[entries.length - 1];
-    const { entry, done } = this.enter(route);
+    const { entry, done } = adopted ?? this.enter(route);
     entry.replacing = old !== undefined;
     if (old) old.replacedBy = entry;
     this.commit([...entries.slice(0, -1), entry], entry, { kind: 'push', args });
@@ -306,6 +320,12 @@ class RouteStack implements NavigatorState {
     this.modal<T>('sheet', builder as ModalRoute['builder'], true, options?.transitionMs);
 
   routeNames = (): string[] => this.snapshot.entries.map((e) => e.route.settings.name);
+
+  prepareReplacement = (name: string, args?: unknown): void => {
+    if (this.prepared?.name === name && Object.is(this.prepared.args, args)) return;
+    this.prepared = { name, args, ...this.enter(this.page(name, args)) };
+    this.publish({ ...this.snapshot });
+  };
 
   // What a route's layer asks of its entry.
 
@@ -422,8 +442,9 @@ class RouteStack implements NavigatorState {
     this.publish({ entries, entering }, move);
   }
 
-  private publish(snapshot: StackSnapshot, move?: Move): void {
+  private publish(stack: StackSnapshot, move?: Move): void {
     // The stack changes at once; drawing it may wait a moment for a picture to fly.
+    const snapshot = { ...stack, prepared: this.prepared?.entry };
     this.snapshot = snapshot;
     const draw = () => {
       this.shown = this.snapshot;
@@ -474,7 +495,11 @@ export function Navigator({
   handleBrowserBack = true,
 }: NavigatorProps) {
   const [stack] = useState(() => new RouteStack(onGenerateRoute, observers, initialRoute));
-  const { entries, entering } = useSyncExternalStore(stack.subscribe, stack.getSnapshot, stack.getSnapshot);
+  const { entries, entering, prepared } = useSyncExternalStore(
+    stack.subscribe,
+    stack.getSnapshot,
+    stack.getSnapshot,
+  );
 
   useLayoutEffect(() => {
     stack.configure(onGenerateRoute, observers);
@@ -488,9 +513,9 @@ export function Navigator({
 
   useLayoutEffect(() => navigatorKey.bind(stack), [navigatorKey, stack]);
 
-  const layers = useRef<HTMLDivElement>(null);
+  const layersRef = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
-    stack.setLayers(layers.current);
+    stack.setLayers(layersRef.current);
     return () => stack.setLayers(null);
   }, [stack]);
 
@@ -518,20 +543,42 @@ export function Navigator({
   const top = entries[topPage];
   const topEntering = top !== undefined && entering.has(top.key) && !top.replacing;
 
+  const layers = entries.map((entry, index) => (
+    <RouteLayer
+      key={entry.key}
+      entry={entry}
+      index={index}
+      stack={stack}
+      visible={index >= topPage || (topEntering && isPageBelow(entries, index, topPage))}
+      interactive={index >= topPage}
+      entering={entering.has(entry.key)}
+      prepared={false}
+    />
+  ));
+  // In the same list as the stack's layers: once on the stack, the same layer goes on with what it
+  // built.
+  if (prepared) {
+    layers.push(
+      <RouteLayer
+        key={prepared.key}
+        entry={prepared}
+        index={entries.length}
+        stack={stack}
+        visible={false}
+        interactive={false}
+        entering={false}
+        prepared
+      />,
+    );
+  }
+
   return (
     <NavigatorContext.Provider value={stack}>
-      <div ref={layers} style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}>
-        {entries.map((entry, index) => (
-          <RouteLayer
-            key={entry.key}
-            entry={entry}
-            index={index}
-            stack={stack}
-            visible={index >= topPage || (topEntering && isPageBelow(entries, index, topPage))}
-            interactive={index >= topPage}
-            entering={entering.has(entry.key)}
-          />
-        ))}
+      <div
+        ref={layersRef}
+        style={{ position: 'relative', width: '100%', height: '100%', overflow: 'hidden' }}
+      >
+        {layers}
       </div>
     </NavigatorContext.Provider>
   );
@@ -551,6 +598,8 @@ interface LayerProps {
   visible: boolean;
   interactive: boolean;
   entering: boolean;
+  /** Built ahead for a replacement: out of sight, its effects not run. */
+  prepared: boolean;
 }
 
 // A push or pop redraws the navigator: the layers whose place did not change skip their redraw, so a
@@ -562,13 +611,14 @@ const RouteLayer = memo(function RouteLayer({
   visible,
   interactive,
   entering,
+  prepared,
 }: LayerProps) {
   const handle = useMemo(() => stack.handleFor(entry), [stack, entry]);
   const route = entry.route;
   const close = useCallback((result?: unknown) => stack.close(entry, result), [stack, entry]);
   // A page under the initial route waits for that route's first paint, unless it shows before.
   const painted = usePaintedSince(entry.underFirstPaint);
-  const built = !entry.underFirstPaint || painted || visible;
+  const built = !entry.underFirstPaint || painted || visible || prepared;
   // Set in the draw that first puts the page on top, so what waited for it comes in that same draw.
   const [shownOnce, setShownOnce] = useState(interactive);
   if (interactive && !shownOnce) setShownOnce(true);
@@ -619,7 +669,8 @@ const RouteLayer = memo(function RouteLayer({
       <ShownContext.Provider value={shownOnce}>
         <div
           ref={layer}
-          data-route={route.settings.name}
+          // A page built ahead is no route yet: lookups by route name do not find it.
+          data-route={prepared ? undefined : route.settings.name}
           data-route-top={interactive ? 'true' : undefined}
           aria-hidden={interactive ? undefined : true}
           // Inert changes the style of every element under it: set in the tap's frame it cost a
@@ -635,7 +686,7 @@ const RouteLayer = memo(function RouteLayer({
             overflow: 'hidden',
           }}
         >
-          {content}
+          <Activity mode={prepared ? 'hidden' : 'visible'}>{content}</Activity>
           {!interactive && visible && (
             <div data-route-shield style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
           )}
