@@ -21,7 +21,7 @@ import { currentUser } from './repository/user_repository';
 // Screens load on first use so the first route stays small; the splash screen is part of it.
 export const screens = {
   // The splash as its route shows it, with the screen after it prepared out of sight.
-  SplashScreen: SplashThenSignIn,
+  SplashScreen: SplashPreparingNext,
   Walkthrough: lazyScreen(() => import('./pages/walkthrough')),
   LoginWidget: lazyScreen(() => import('./pages/login')),
   SignUpWidget: lazyScreen(() => import('./pages/signup')),
@@ -153,7 +153,7 @@ function ShellThenOpenings({ currentTab }: { currentTab?: number | undefined }) 
  * browser is idle, so that the replacement after the five seconds only reveals it. Its controllers
  * start when it comes on top, as they would without this.
  */
-function SplashThenSignIn(_props: Record<string, never>) {
+function SplashPreparingNext(_props: Record<string, never>) {
   const navigator = useNavigator();
   useEffect(() => {
     let current = 0;
@@ -222,7 +222,7 @@ const orderSuccessWith = (method: string): Row<never> => ({
 const table: { readonly [N in RouteName]: Row<NonNullable<RouteArguments[N]>> } = {
   '/Debug': withArgument(DebugWidget),
   '/Walkthrough': plain(Walkthrough),
-  '/Splash': plain(SplashThenSignIn),
+  '/Splash': plain(SplashPreparingNext),
   '/SignUp': plain(SignUpWidget),
   '/MobileVerification': plain(SignUpWidget),
   '/MobileVerification2': plain(SignUpWidget),
