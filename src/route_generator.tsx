@@ -158,11 +158,15 @@ function SplashPreparingNext(_props: Record<string, never>) {
   useEffect(() => {
     let current = 0;
     let cancel = () => {};
+    let decided: boolean | undefined;
     const prepare = () => {
+      // As the splash decides after its five seconds; a user read later that changes the choice
+      // prepares again (the user is set again at every read of the stored one).
+      const signedIn = Boolean(currentUser.value.apiToken);
+      if (signedIn === decided) return;
+      decided = signedIn;
       const turn = ++current;
       cancel();
-      // As the splash decides after its five seconds; a user read later prepares again.
-      const signedIn = Boolean(currentUser.value.apiToken);
       void (signedIn ? TabShell : LoginWidget).preload().then(() => {
         if (turn !== current) return;
         cancel = whenIdle(() => {
