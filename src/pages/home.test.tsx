@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTheme } from '../config/theme';
@@ -145,8 +145,9 @@ describe('home tab', () => {
 
   it('builds only its first view while it has only lain under another page, the rest once on top', async () => {
     const nav = showHome('/Splash');
-    // The page under the first route is built after that route's first paint.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The page under the first route is built after that route's first paint, however long the
+    // paint takes on a busy machine.
+    await waitFor(() => expect(homes).toHaveLength(1));
     const home = homes[0]!;
     act(() => {
       home.setState(() => {
