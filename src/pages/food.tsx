@@ -173,15 +173,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
             <Box sx={{ maxWidth: '100%' }}>
               {Helper.getPrice(food.price ?? 0, plainStyle(theme.typography.h2))}
             </Box>
-            <Typography
-              variant="caption"
-              sx={{
-                maxWidth: '100%',
-                whiteSpace: 'nowrap',
-                overflow: 'hidden',
-                textOverflow: 'ellipsis',
-              }}
-            >
+            <Typography variant="caption" sx={oneLine}>
               {`${food.weight ?? ''}${s.g}`}
             </Typography>
           </Box>
@@ -225,15 +217,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
                   boxSizing: 'border-box',
                 }}
               >
-                <Typography
-                  variant="caption"
-                  sx={{
-                    maxWidth: '100%',
-                    whiteSpace: 'nowrap',
-                    overflow: 'hidden',
-                    textOverflow: 'ellipsis',
-                  }}
-                >
+                <Typography variant="caption" sx={oneLine}>
                   {nutrition.name ?? ''}
                 </Typography>
                 <Typography variant="subtitle1">{formatDouble(nutrition.quantity)}</Typography>
@@ -475,6 +459,13 @@ const fadedLine = {
   overflow: 'hidden',
   maskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
   WebkitMaskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
+} as const;
+
+const oneLine = {
+  maxWidth: '100%',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
 } as const;
 
 export default FoodWidget;
