@@ -12,6 +12,7 @@ import {
   type ComponentType,
   type ReactNode,
 } from 'react';
+import { afterNextPaint } from './after_paint';
 import { reportUnhandledError } from './log';
 
 export type LazyScreen<P> = ComponentType<P> & {
@@ -172,16 +173,11 @@ export function Rehearsal({
  */
 export function preloadWhenIdle(screens: readonly { preload(): Promise<void> }[]): void {
   if (typeof window === 'undefined') return;
-  const w = window as IdleWindow;
-  const idle = (run: () => void) => {
-    if (typeof w.requestIdleCallback === 'function') w.requestIdleCallback(run, { timeout: 4000 });
-    else setTimeout(run, 200);
-  };
   let next = 0;
   const step = () => {
     const screen = screens[next++];
     if (!screen) return;
-    void screen.preload().then(() => idle(step));
+    void screen.preload().then(() => whenIdle(step));
   };
-  requestAnimationFrame(() => setTimeout(() => idle(step), 0));
+  afterNextPaint(() => whenIdle(step));
 }
