@@ -1,6 +1,7 @@
 // Restaurants found for a search text near the device, for the search sheet. It searches at once with
 // the last submitted text, again at every change of the text, and stores the text when submitted.
 import type { Restaurant } from '../models/restaurant';
+import { nextPaint } from '../platform/after_paint';
 import { reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as restaurantRepository from '../repository/restaurant_repository';
@@ -43,7 +44,12 @@ export class SearchController extends ControllerMVC {
 
   refreshSearch(search: string): Promise<void> {
     this.restaurants = [];
-    this.listenForRestaurants({ search }).catch(reportUnhandledError);
+    // What an older search still delivers stays out of the new list from now on, not only once the
+    // new search has started.
+    this.latestSearch += 1;
+    // Reading the position and starting the request cost a slow phone a good part of a frame: the
+    // keystroke is painted first and this text's search goes out just after, in typing order.
+    void nextPaint().then(() => this.listenForRestaurants({ search }).catch(reportUnhandledError));
     return Promise.resolve();
   }
 

@@ -88,9 +88,13 @@ async function openSheet() {
   return shown;
 }
 
+/** Once a frame has been painted: a keystroke's search goes out then. */
+const painted = () =>
+  act(() => new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+
 async function type(text: string) {
   fireEvent.change(field(), { target: { value: text } });
-  await settle();
+  await painted();
 }
 
 describe('search bar and sheet', () => {
@@ -148,6 +152,35 @@ describe('search bar and sheet', () => {
     expect(cards()).toEqual([expect.stringContaining('Harborlight Pizzeria')]);
     expect(screen.queryByRole('progressbar')).toBeNull();
     act(() => searches[2]?.sink.add(restaurant('10', 'Ember Smash Burgers')));
+    await settle();
+    expect(cards()).toEqual([expect.stringContaining('Ember Smash Burgers')]);
+  });
+
+  it('starts the search for a keystroke once its frame is painted, keeping older results out meanwhile', async () => {
+    await openSheet();
+    // The frame is held until the test paints it.
+    const frames: FrameRequestCallback[] = [];
+    const frame = vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => {
+      frames.push(callback);
+      return frames.length;
+    });
+    try {
+      fireEvent.change(field(), { target: { value: 'B' } });
+      await settle();
+      expect(searches.map((s) => s.text)).toEqual(['']);
+      // The search at opening answers late: the new text's list stays empty of it.
+      act(() => searches[0]?.sink.add(restaurant('1', 'Harborlight Pizzeria')));
+      await settle();
+      expect(cards()).toEqual([]);
+    } finally {
+      frame.mockRestore();
+    }
+    act(() => {
+      for (const callback of frames) callback(performance.now());
+    });
+    await settle();
+    expect(searches.map((s) => s.text)).toEqual(['', 'B']);
+    act(() => searches[1]?.sink.add(restaurant('10', 'Ember Smash Burgers')));
     await settle();
     expect(cards()).toEqual([expect.stringContaining('Ember Smash Burgers')]);
   });
