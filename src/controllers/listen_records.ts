@@ -13,13 +13,15 @@ export interface ListenOptions {
   onError?: (error: unknown) => void;
   /** Runs once the read has ended, before `message` shows. */
   onDone?: () => void;
+  /** Whether a record that arrives is still wanted; one that is not asks for no redraw. */
+  accept?: () => boolean;
 }
 
 export function listenRecords<T>(
   controller: ControllerMVC,
   stream: RecordStream<T>,
   land: (record: T) => void,
-  { message, onError, onDone }: ListenOptions = {},
+  { message, onError, onDone, accept }: ListenOptions = {},
 ): Subscription {
   // A reply's records arrive together in one task: they land in one redraw, after that task's
   // last record, instead of one redraw request each. An error or the end lands what came before it
@@ -38,6 +40,7 @@ export function listenRecords<T>(
   const failed = onError ?? ((error: unknown) => readFailed(controller, error));
   return stream.listen(
     (record) => {
+      if (accept && !accept()) return;
       pending.push(record);
       if (!flushQueued) {
         flushQueued = true;

@@ -97,6 +97,29 @@ describe('typing', () => {
     expect(names(controller)).toEqual(['new-1', 'new-2']);
   });
 
+  it("a reply's restaurants land in one redraw, and an older search's late ones ask for none", async () => {
+    server().replyAlways({ body: { data: [1, 2, 3, 4, 5].map((id) => ({ id, name: `R${String(id)}` })) } });
+    const { controller, view } = attach(new SearchController());
+    await eventually(() => expect(controller.restaurants).toHaveLength(5));
+    await quiet();
+    expect(view.builds).toBe(1);
+    // The search at opening is still out when the text changes; its reply comes after the new one's.
+    answerWithText();
+    const store = new GatedSearchStore();
+    setStores({ keyValue: store });
+    await storePosition();
+    await store.setString('recent_search', 'old');
+    store.hold();
+    const second = attach(new SearchController());
+    await second.controller.refreshSearch('new');
+    await eventually(() => expect(names(second.controller)).toEqual(['new-1', 'new-2']));
+    store.release();
+    await eventually(() => expect(server().requests.at(-1)?.url).toBe(searchUrl('old')));
+    await quiet();
+    expect(names(second.controller)).toEqual(['new-1', 'new-2']);
+    expect(second.view.builds).toBe(1);
+  });
+
   it('an unreadable restaurant is skipped silently', async () => {
     const log = captureLog();
     server().replyAlways({ body: { data: [{ id: 1, name: 'A' }, 5, { id: 3, name: 'C' }] } });

@@ -7,6 +7,7 @@ import { ControllerMVC } from '../platform/mvc';
 import * as restaurantRepository from '../repository/restaurant_repository';
 import * as searchRepository from '../repository/search_repository';
 import * as settingsRepository from '../repository/settings_repository';
+import { ignoreError, listenRecords } from './listen_records';
 
 export class SearchController extends ControllerMVC {
   restaurants: Restaurant[] = [];
@@ -29,16 +30,15 @@ export class SearchController extends ControllerMVC {
     const endedEmpty = () => {
       if (generation === this.latestSearch && found === 0) this.setState();
     };
-    stream.listen(
+    // A reply's restaurants land in one redraw, not one each.
+    listenRecords(
+      this,
+      stream,
       (restaurant) => {
-        if (generation !== this.latestSearch) return;
         found += 1;
-        this.setState(() => {
-          this.restaurants.push(restaurant);
-        });
+        this.restaurants.push(restaurant);
       },
-      () => undefined,
-      endedEmpty,
+      { onError: ignoreError, onDone: endedEmpty, accept: () => generation === this.latestSearch },
     );
   }
 
