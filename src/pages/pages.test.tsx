@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useState } from 'react';
+import { use, useEffect, useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildTheme } from '../config/theme';
 import { GlobalKey, type ScaffoldKey } from '../platform/mvc';
@@ -13,6 +13,8 @@ const created = vi.hoisted(() => new Map<string, number>());
 const states = vi.hoisted(() => new WeakSet<object>());
 // What the screen showed when each page was first drawn: the marked tab and the pages on show.
 const firstDrawn = vi.hoisted(() => [] as { page: string; selected: string[]; shown: string[] }[]);
+// While set, a page being built waits for it, so the page on its way out can be looked at.
+const building = vi.hoisted(() => ({ wait: null as Promise<void> | null }));
 
 vi.mock('./home', () => ({ HomeWidget: fakePage('home') }));
 vi.mock('./notifications', () => ({ NotificationsWidget: fakePage('notifications') }));
@@ -23,12 +25,13 @@ vi.mock('../elements/DrawerWidget', () => ({ DrawerWidget: () => <p>side menu</p
 
 function fakePage(name: string) {
   return function FakeTabPage({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey | undefined }) {
+    if (building.wait) use(building.wait);
     const [taps, setTaps] = useState(0);
     // A page state is counted once, however often its effects run.
     const [self] = useState(() => {
       const labels = (selector: string) =>
         [...document.querySelectorAll(selector)]
-          .filter((e) => e.closest('[hidden]') === null)
+          .filter((e) => e.closest('[hidden], [inert]') === null)
           .map((e) => e.getAttribute('aria-label') ?? '');
       // A render that React throws away and starts again draws the same page twice in a row.
       if (firstDrawn.at(-1)?.page !== name)
@@ -81,6 +84,7 @@ const tap = (element: HTMLElement) => act(() => fireEvent.click(element));
 beforeEach(() => {
   created.clear();
   firstDrawn.length = 0;
+  building.wait = null;
 });
 
 describe('tab shell', () => {
@@ -128,6 +132,37 @@ describe('tab shell', () => {
       { page: 'favorites', selected: ['Favorites'], shown: [] },
     ]);
     expect(pageShown()).toEqual(['favorites page']);
+  });
+
+  it('keeps the page on its way out laid out but skipped, inert and out of the accessibility tree', async () => {
+    openShell(2);
+    const home = screen.getByRole('region', { name: 'home page' });
+    let built = () => {};
+    building.wait = new Promise<void>((done) => (built = done));
+    await act(async () => {
+      fireEvent.click(tabButton('My Orders'));
+      await Promise.resolve();
+    });
+    // The orders page is still being built: the home page is there, out of reach.
+    expect(selectedTabs()).toEqual(['My Orders']);
+    expect(home.isConnected).toBe(true);
+    expect(pageShown()).toEqual([]);
+    const holder = home.parentElement as HTMLElement;
+    expect(holder.hasAttribute('inert')).toBe(true);
+    expect(holder.getAttribute('aria-hidden')).toBe('true');
+    // Not display:none, which would take the whole page out of the layout in the tap's frame.
+    expect(holder.closest('[hidden]')).toBeNull();
+    expect(holder.getAttribute('style')).toContain('content-visibility: hidden');
+
+    await act(async () => {
+      built();
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(pageShown()).toEqual(['orders page']);
+    expect(home.isConnected).toBe(false);
+    const shown = screen.getByRole('region', { name: 'orders page' }).parentElement as HTMLElement;
+    expect(shown.hasAttribute('inert')).toBe(false);
+    expect(shown.getAttribute('style')).not.toContain('content-visibility');
   });
 
   it('a press on a tab starts no ink ripple: the press is drawn by CSS and costs no layout', async () => {

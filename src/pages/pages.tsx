@@ -117,28 +117,34 @@ function TabBody({ choice, scaffoldKey }: { choice: TabChoice; scaffoldKey: Scaf
   const onShow = built === visit;
   return (
     <FrameOnShow value={onShow}>
-      <div hidden={!onShow} style={onShow ? { display: 'contents' } : undefined}>
+      <div
+        // The page on its way out keeps its styles and layout, skipped: display:none would take its
+        // whole tree out of the layout in the tap's frame. Out of reach as a hidden page is.
+        aria-hidden={onShow ? undefined : true}
+        inert={!onShow}
+        style={onShow ? PAGE_SHOWN : PAGE_LEAVING}
+      >
         {page}
       </div>
     </FrameOnShow>
   );
 }
 
+const PAGE_SHOWN = { height: '100%' } as const;
+const PAGE_LEAVING = { height: '100%', contentVisibility: 'hidden' } as const;
+
 function TabBar({ choice }: { choice: TabChoice }) {
-  const tab = useSyncExternalStore(choice.subscribe, choice.tab, choice.tab);
+  // Drawn once: each item follows the mark on its own, so a tap redraws the two items that change.
   return (
     <Bar className="MuiBottomNavigation-root">
       {tabs.map((_tab, index) => (
-        <TabItem key={index} value={index} selected={index === tab} onSelect={choice.select} />
+        <TabItem key={index} value={index} choice={choice} />
       ))}
     </Bar>
   );
 }
 
-// The bar and its items are styled once, not per draw: a tap redraws two items, and all that
-// changes in them is the mark's class.
-const Bar = styled('nav')({ display: 'flex', justifyContent: 'center', height: 60, flexShrink: 0 });
-
+const ITEM = 'tab-item';
 const ICON = 'tab-icon';
 
 // A focused item shows the toolkit's focus ripple, drawn here by CSS: a disc of the item's colour,
@@ -158,74 +164,82 @@ const ringPulse = keyframes({
   '100%': { transform: 'scale(1)' },
 });
 
-const TabButton = styled('button')(({ theme }) => {
+// The bar holds the items' styles: it is drawn once, and the items are plain buttons whose draw
+// only moves the mark's class (a styled item would serialise its styles again on every draw).
+const Bar = styled('nav')(({ theme }) => {
   const { accent, focus } = theme.palette.app;
   return {
-    // A plain button, as the toolkit's buttons start.
-    display: 'inline-flex',
-    alignItems: 'center',
+    display: 'flex',
     justifyContent: 'center',
-    position: 'relative',
-    boxSizing: 'border-box',
-    WebkitTapHighlightColor: 'transparent',
-    backgroundColor: 'transparent',
-    outline: 0,
-    border: 0,
-    margin: 0,
-    borderRadius: 0,
-    cursor: 'pointer',
-    userSelect: 'none',
-    verticalAlign: 'middle',
-    MozAppearance: 'none',
-    WebkitAppearance: 'none',
-    textDecoration: 'none',
-    '&::-moz-focus-inner': { borderStyle: 'none' },
-    flex: '1',
-    flexDirection: 'column',
-    minWidth: 0,
-    maxWidth: 168,
-    padding: 0,
-    color: focus,
-    transition: theme.transitions.create(['color', 'padding-top'], {
-      duration: theme.transitions.duration.short,
-    }),
-    '&.Mui-selected': { color: accent },
-    [`& .${ICON}`]: { fontSize: 22 },
-    [`&.Mui-selected .${ICON}`]: { fontSize: 28 },
-    ...discPressFeedback,
-    [`& .${RING}`]: {
-      position: 'absolute',
-      inset: 0,
-      zIndex: 0,
-      overflow: 'hidden',
-      borderRadius: 'inherit',
-      pointerEvents: 'none',
-      containerType: 'size',
-    },
-    [`& .${RING_DISC}`]: {
-      // sqrt((2w² + h²) / 3) of the item, centred.
-      '--ring': 'hypot(57.735cqw, 57.735cqw, 57.735cqh)',
-      position: 'absolute',
-      width: 'var(--ring)',
-      height: 'var(--ring)',
-      left: 'calc(50% - var(--ring) / 2)',
-      top: 'calc(50% - var(--ring) / 2)',
-      opacity: 0,
-    },
-    [`& .${RING_PULSE}`]: {
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      borderRadius: '50%',
-      backgroundColor: 'currentColor',
-    },
-    [`&:focus-visible .${RING_DISC}`]: {
-      opacity: 0.3,
-      transform: 'scale(1)',
-      animation: `${ringEnter} ${String(theme.transitions.duration.shorter)}ms ${EASE_IN_OUT}`,
-    },
-    [`&:focus-visible .${RING_PULSE}`]: {
-      animation: `${ringPulse} 2500ms ${EASE_IN_OUT} 200ms infinite`,
+    height: 60,
+    flexShrink: 0,
+    [`& .${ITEM}`]: {
+      // A plain button, as the toolkit's buttons start.
+      display: 'inline-flex',
+      alignItems: 'center',
+      justifyContent: 'center',
+      position: 'relative',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      backgroundColor: 'transparent',
+      outline: 0,
+      border: 0,
+      margin: 0,
+      borderRadius: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      MozAppearance: 'none',
+      WebkitAppearance: 'none',
+      textDecoration: 'none',
+      '&::-moz-focus-inner': { borderStyle: 'none' },
+      flex: '1',
+      flexDirection: 'column',
+      minWidth: 0,
+      maxWidth: 168,
+      padding: 0,
+      color: focus,
+      transition: theme.transitions.create(['color', 'padding-top'], {
+        duration: theme.transitions.duration.short,
+      }),
+      '&.Mui-selected': { color: accent },
+      [`& .${ICON}`]: { fontSize: 22 },
+      [`&.Mui-selected .${ICON}`]: { fontSize: 28 },
+      ...discPressFeedback,
+      [`& .${RING}`]: {
+        position: 'absolute',
+        inset: 0,
+        zIndex: 0,
+        overflow: 'hidden',
+        borderRadius: 'inherit',
+        pointerEvents: 'none',
+        containerType: 'size',
+      },
+      [`& .${RING_DISC}`]: {
+        // sqrt((2w² + h²) / 3) of the item, centred.
+        '--ring': 'hypot(57.735cqw, 57.735cqw, 57.735cqh)',
+        position: 'absolute',
+        width: 'var(--ring)',
+        height: 'var(--ring)',
+        left: 'calc(50% - var(--ring) / 2)',
+        top: 'calc(50% - var(--ring) / 2)',
+        opacity: 0,
+      },
+      [`& .${RING_PULSE}`]: {
+        display: 'block',
+        width: '100%',
+        height: '100%',
+        borderRadius: '50%',
+        backgroundColor: 'currentColor',
+      },
+      [`&:focus-visible .${RING_DISC}`]: {
+        opacity: 0.3,
+        transform: 'scale(1)',
+        animation: `${ringEnter} ${String(theme.transitions.duration.shorter)}ms ${EASE_IN_OUT}`,
+      },
+      [`&:focus-visible .${RING_PULSE}`]: {
+        animation: `${ringPulse} 2500ms ${EASE_IN_OUT} 200ms infinite`,
+      },
     },
   };
 });
@@ -254,16 +268,15 @@ const HomeDisc = styled('span')(({ theme }) => {
   };
 });
 
-interface TabItemProps {
-  value: number;
-  selected: boolean;
-  onSelect: (index: number) => void;
-}
-
 /** One item of the bar; its icon is built once, and the mark only changes its class. */
-const TabItem = memo(function TabItem({ value, selected, onSelect }: TabItemProps) {
+const TabItem = memo(function TabItem({ value, choice }: { value: number; choice: TabChoice }) {
   const s = S.of();
   const tab = tabs[value];
+  const selected = useSyncExternalStore(
+    choice.subscribe,
+    () => choice.tab() === value,
+    () => choice.tab() === value,
+  );
   const icon = useMemo(() => {
     if (!tab) return null;
     const Icon = tab.icon;
@@ -276,19 +289,19 @@ const TabItem = memo(function TabItem({ value, selected, onSelect }: TabItemProp
     );
   }, [tab, value]);
   const select = useCallback(() => {
-    onSelect(value);
-  }, [onSelect, value]);
+    choice.select(value);
+  }, [choice, value]);
   if (!tab) return null;
   return (
-    <TabButton
+    <button
       type="button"
-      className={selected ? 'Mui-selected' : undefined}
+      className={selected ? `${ITEM} Mui-selected` : ITEM}
       onClick={select}
       aria-label={s[tab.label]}
     >
       {icon}
       {focusRing}
-    </TabButton>
+    </button>
   );
 });
 
