@@ -20,6 +20,8 @@ export class CartController extends ControllerMVC {
   private readonly lineWrites = new Map<string, Promise<void>>();
   // Deletes that failed, per line: a row swiped away stays hidden until its delete has failed.
   private readonly failedRemovals = new Map<string, number>();
+  private readonly totalsListeners = new Set<() => void>();
+  private totalsRevision = 0;
 
   listenForCarts({ message }: { message?: string } = {}): Promise<void> {
     return this.readCarts(message, false);
@@ -47,9 +49,25 @@ export class CartController extends ControllerMVC {
   }
 
   calculateSubtotal(): Promise<void> {
-    if (applyCartTotals(this, this.carts, setting.value)) this.setState();
+    if (applyCartTotals(this, this.carts, setting.value)) {
+      this.totalsRevision += 1;
+      for (const listener of [...this.totalsListeners]) listener();
+      this.setState();
+    }
     return Promise.resolve();
   }
+
+  /**
+   * Tells the totals' view that subtotal, tax or total changed, so it can redraw on its own without
+   * the rest of the screen.
+   */
+  readonly listenForTotals = (listener: () => void): (() => void) => {
+    this.totalsListeners.add(listener);
+    return () => this.totalsListeners.delete(listener);
+  };
+
+  /** Goes up with each change of the totals. */
+  readonly totalsChanges = (): number => this.totalsRevision;
 
   incrementQuantity(cart: Cart): void {
     if (!(cart.quantity <= 99)) return;

@@ -1,6 +1,6 @@
 // One line of the cart screen: the food's picture, name, chosen extras and unit price, the quantity
 // between a plus and a minus, a tap that opens the food and a sideways swipe that deletes the line.
-import { memo, useMemo, useReducer, useSyncExternalStore } from 'react';
+import { memo, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -139,9 +139,27 @@ const StepsColumn = styled('div')({
 
 const stepIconSx = { fontSize: 30 } as const;
 
+/** Tells the quantity of a line that a step changed it. */
+class StepSignal {
+  private steps = 0;
+  private readonly listeners = new Set<() => void>();
+
+  readonly subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
+
+  readonly count = (): number => this.steps;
+
+  step(): void {
+    this.steps += 1;
+    for (const listener of [...this.listeners]) listener();
+  }
+}
+
 /**
- * The plus, the quantity and the minus. A step redraws this column alone: the buttons are built once
- * and only the number changes.
+ * The plus, the quantity and the minus. A step redraws the quantity's text alone: the buttons and
+ * the text's box are built once per line.
  */
 function QuantitySteps({
   cart,
@@ -154,12 +172,12 @@ function QuantitySteps({
   decrement: () => void;
   color: string;
 }) {
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const [signal] = useState(() => new StepSignal());
   const [plus, minus] = useMemo(() => {
     const step = (change: () => void) => (event: { stopPropagation(): void }) => {
       event.stopPropagation();
       change();
-      redraw();
+      signal.step();
     };
     const sx = { color, p: '4px', ...pressFeedback };
     return [
@@ -170,16 +188,27 @@ function QuantitySteps({
         <RemoveCircleOutline sx={stepIconSx} />
       </IconButton>,
     ];
-  }, [increment, decrement, color]);
+  }, [increment, decrement, color, signal]);
+  const quantity = useMemo(
+    () => (
+      <Typography variant="subtitle1" data-testid="cart-quantity">
+        <Quantity cart={cart} signal={signal} />
+      </Typography>
+    ),
+    [cart, signal],
+  );
   return (
     <StepsColumn>
       {plus}
-      <Typography variant="subtitle1" data-testid="cart-quantity">
-        {formatDouble(cart.quantity)}
-      </Typography>
+      {quantity}
       {minus}
     </StepsColumn>
   );
+}
+
+function Quantity({ cart, signal }: { cart: Cart; signal: StepSignal }) {
+  useSyncExternalStore(signal.subscribe, signal.count);
+  return formatDouble(cart.quantity);
 }
 
 /** The food's price, drawn again when the settings (and with them the currency) change. */

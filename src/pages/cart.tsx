@@ -1,6 +1,6 @@
 // The signed-in user's cart: its lines with their quantities, subtotal, tax and total, and the way
 // on to checkout. Cart buttons replace their screen with this one, so it leaves by replacing itself.
-import { memo, useCallback, useEffect, useMemo, useSyncExternalStore, type ReactNode } from 'react';
+import { memo, useCallback, useEffect, useMemo, useState, useSyncExternalStore, type ReactNode } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -118,40 +118,50 @@ export function CartWidget({ routeArgument }: { routeArgument?: RouteArgument | 
 
   const carts = con.carts;
   const taxLabel = settings ? `${s.tax} (${formatDouble(settings.defaultTax)}%)` : s.tax;
+  const lines = useHeldItems([...carts]);
+  const failures = useHeldItems(carts.map((line) => con.removalFailures(line)));
 
-  return (
-    <WillPopScope onWillPop={() => false}>
-      <Scaffold
-        scaffoldKey={con.scaffoldKey}
-        appBar={appBar}
-        body={
-          carts.length === 0 ? (
-            <RefreshIndicator onRefresh={refresh}>
-              <EmptyCartWidget />
-            </RefreshIndicator>
-          ) : (
-            <Stage>
-              <CartLines
-                lines={[...carts]}
-                failures={carts.map((line) => con.removalFailures(line))}
-                handlers={handlers}
-                heading={heading}
-                onRefresh={refresh}
-              />
-              <CartTotals
-                subtotalLabel={s.subtotal}
-                taxLabel={taxLabel}
-                subTotal={con.subTotal}
-                taxAmount={con.taxAmount}
-                total={con.total}
-                checkout={checkout}
-              />
-            </Stage>
-          )
-        }
-      />
-    </WillPopScope>
+  // A quantity step changes the figures only: the frame and the lines stay as they are, and the
+  // panel follows the totals itself.
+  const body = useMemo(
+    () =>
+      lines.length === 0 ? (
+        <RefreshIndicator onRefresh={refresh}>
+          <EmptyCartWidget />
+        </RefreshIndicator>
+      ) : (
+        <Stage>
+          <CartLines
+            lines={lines}
+            failures={failures}
+            handlers={handlers}
+            heading={heading}
+            onRefresh={refresh}
+          />
+          <CartTotals con={con} subtotalLabel={s.subtotal} taxLabel={taxLabel} checkout={checkout} />
+        </Stage>
+      ),
+    [lines, failures, handlers, heading, refresh, con, s.subtotal, taxLabel, checkout],
   );
+  const frame = useMemo(
+    () => (
+      <WillPopScope onWillPop={refuseBack}>
+        <Scaffold scaffoldKey={con.scaffoldKey} appBar={appBar} body={body} />
+      </WillPopScope>
+    ),
+    [con.scaffoldKey, appBar, body],
+  );
+  return frame;
+}
+
+const refuseBack = () => false;
+
+/** The same array as before while it holds the same items, so what is built from it is kept. */
+function useHeldItems<T>(items: readonly T[]): readonly T[] {
+  const [held, setHeld] = useState(items);
+  if (sameItems(held, items)) return held;
+  setHeld(items);
+  return items;
 }
 
 interface LineHandlers {
@@ -278,31 +288,35 @@ const TotalOnButton = styled('div')({
 
 /** The panel of subtotal, tax and total over the checkout button. */
 const CartTotals = memo(function CartTotals({
+  con,
   subtotalLabel,
   taxLabel,
-  subTotal,
-  taxAmount,
-  total,
   checkout,
 }: {
+  con: CartController;
   subtotalLabel: string;
   taxLabel: string;
-  subTotal: number;
-  taxAmount: number;
-  total: number;
   checkout: ReactNode;
 }) {
   const theme = useTheme();
-  const panelLine = (label: string, amount: number) => (
-    <PanelRow>
-      <PanelLabel variant="body1">{label}</PanelLabel>
-      {Helper.getPrice(amount)}
-    </PanelRow>
+  useSyncExternalStore(con.listenForTotals, con.totalsChanges);
+  const { subTotal, taxAmount, total } = con;
+  // The labels stay as they are while the amounts change.
+  const subtotalText = useMemo(
+    () => <PanelLabel variant="body1">{subtotalLabel}</PanelLabel>,
+    [subtotalLabel],
   );
+  const taxText = useMemo(() => <PanelLabel variant="body1">{taxLabel}</PanelLabel>, [taxLabel]);
   return (
     <Panel data-testid="cart-totals">
-      {panelLine(subtotalLabel, subTotal)}
-      {panelLine(taxLabel, taxAmount)}
+      <PanelRow>
+        {subtotalText}
+        {Helper.getPrice(subTotal)}
+      </PanelRow>
+      <PanelRow>
+        {taxText}
+        {Helper.getPrice(taxAmount)}
+      </PanelRow>
       <PanelGap />
       <CheckoutRow>
         {checkout}
