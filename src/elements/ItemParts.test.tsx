@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { LazyRow } from './ItemParts';
 import { textStart } from './ReviewItemWidget';
 
@@ -7,17 +7,52 @@ import { textStart } from './ReviewItemWidget';
 const ENTRY = 300;
 let scrollLeft = 0;
 let width = 390;
+let reads = 0;
 const faked = ['clientWidth', 'scrollWidth', 'scrollLeft'] as const;
 function fake(name: (typeof faked)[number], get: (el: HTMLElement) => number) {
   Object.defineProperty(HTMLElement.prototype, name, {
     configurable: true,
     get(this: HTMLElement) {
+      reads += 1;
       return this.getAttribute('role') === 'list' ? get(this) : 0;
     },
   });
 }
 
+// The browser reports observed boxes after it has laid them out; here that is `layout()`.
+const observers = new Set<{ callback: () => void; watched: Set<Element> }>();
+class LayoutObserver {
+  private readonly entry: { callback: () => void; watched: Set<Element> };
+  constructor(callback: () => void) {
+    this.entry = { callback, watched: new Set() };
+    observers.add(this.entry);
+  }
+  observe(element: Element): void {
+    this.entry.watched.add(element);
+  }
+  unobserve(element: Element): void {
+    this.entry.watched.delete(element);
+  }
+  disconnect(): void {
+    observers.delete(this.entry);
+  }
+}
+/** The layouts after a draw, until the rows stop growing. */
+function layout() {
+  for (let pass = 0; pass < 20; pass++) {
+    const due = [...observers].filter((o) => o.watched.size > 0);
+    if (due.length === 0) return;
+    for (const o of due) {
+      o.watched.clear();
+      act(() => o.callback());
+    }
+  }
+}
+
 beforeEach(() => {
+  reads = 0;
+  observers.clear();
+  vi.stubGlobal('ResizeObserver', LayoutObserver);
   scrollLeft = 0;
   width = 390;
   fake('clientWidth', () => width);
@@ -26,6 +61,7 @@ beforeEach(() => {
   fake('scrollLeft', () => scrollLeft);
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   // The element's own getters come back from Element.prototype.
   for (const name of faked) Reflect.deleteProperty(HTMLElement.prototype, name);
 });
@@ -39,6 +75,10 @@ const range = (n: number) => Array.from({ length: n }, (_, i) => i);
 describe('LazyRow', () => {
   it('builds only the entries near the visible width, then more as the scroll nears the end', () => {
     render(row(range(10)));
+    // Sizes are read after the browser's layout, never in the commit, where a read forces one.
+    expect(reads).toBe(0);
+    expect(built()).toEqual(['entry 0', 'entry 1']);
+    layout();
     // Two entries leave the view's end within reach; four do not.
     expect(built()).toEqual(['entry 0', 'entry 1', 'entry 2', 'entry 3']);
 
@@ -60,12 +100,16 @@ describe('LazyRow', () => {
     // A covered screen: its rows have no width, so "near the end" would always hold.
     width = 0;
     const view = render(row(range(100)));
+    layout();
     fireEvent.scroll(screen.getByRole('list'));
     act(() => view.rerender(row(range(120))));
+    layout();
     expect(built()).toEqual(['entry 0', 'entry 1']);
 
+    // The screen comes on top: the row's new width is reported after its layout.
     width = 390;
-    fireEvent.scroll(screen.getByRole('list'));
+    for (const o of observers) o.watched.add(screen.getByRole('list'));
+    layout();
     expect(built()).toEqual(['entry 0', 'entry 1', 'entry 2', 'entry 3']);
   });
 

@@ -2,6 +2,7 @@
 // one-line texts that fade where they overflow, and the horizontal list that builds its entries as
 // they scroll into view.
 import {
+  startTransition,
   useCallback,
   useLayoutEffect,
   useRef,
@@ -242,37 +243,47 @@ export interface LazyRowProps<T> {
  * A row that scrolls sideways and builds its entries as they come into view: it starts with those
  * that fill the visible width and adds the next ones as the scroll nears its end. Until it has a
  * width it holds only the first few.
+ *
+ * Sizes are read only where the browser has just laid the row out (a resize observer's callback)
+ * or in a scroll: a read inside a commit would lay out the whole page there and then, and the
+ * home's rows all come in one commit. What they add is built in the background.
  */
 export function LazyRow<T>({ items, height, paddingY = 0, renderItem, label, sx }: LazyRowProps<T>) {
   const ref = useRef<HTMLDivElement>(null);
   const [built, setBuilt] = useState(BUILD_STEP);
   const count = Math.min(built, items.length);
+  const total = items.length;
 
   const fill = useCallback(() => {
     const row = ref.current;
     // A row with no width (on a covered screen) has nothing in view to build for.
     if (!row || row.clientWidth === 0) return;
     const shownEnd = Math.abs(row.scrollLeft) + row.clientWidth;
-    if (shownEnd + LOOKAHEAD_PX >= row.scrollWidth) {
-      // Grows from what is on the page, so a second look before the next draw asks for the same.
-      const onPage = row.children.length;
-      setBuilt((n) => (n <= onPage && n < items.length ? Math.min(items.length, onPage + BUILD_STEP) : n));
-    }
-  }, [items.length]);
+    const wide = row.scrollWidth;
+    if (shownEnd + LOOKAHEAD_PX < wide) return;
+    // Grows from what is on the page, so a second look before the next draw asks for the same;
+    // as many as the entries on the page say would reach past the look-ahead, in one step.
+    const onPage = row.children.length;
+    const fit = onPage > 0 && wide > 0 ? Math.ceil(((shownEnd + LOOKAHEAD_PX) * onPage) / wide) : 0;
+    const next = Math.min(total, Math.max(onPage + BUILD_STEP, fit));
+    startTransition(() => {
+      setBuilt((n) => (n <= onPage && n < total ? next : n));
+    });
+  }, [total]);
 
-  useLayoutEffect(() => {
-    fill();
-  }, [fill, count]);
-
+  // The row is watched for its width, and its newest entry for its first layout: both report after
+  // the browser has laid them out, when reading sizes costs nothing.
   useLayoutEffect(() => {
     const row = ref.current;
     if (!row || typeof ResizeObserver !== 'function') return;
     const observer = new ResizeObserver(fill);
     observer.observe(row);
+    const newest = row.lastElementChild;
+    if (newest) observer.observe(newest);
     return () => {
       observer.disconnect();
     };
-  }, [fill]);
+  }, [fill, count]);
 
   return (
     <Box
