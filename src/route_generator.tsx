@@ -17,6 +17,25 @@ import { RouteContent } from './platform/route_content';
 import { webFonts } from './platform/web_fonts';
 import { SplashScreen } from './pages/splash_screen';
 import { currentUser } from './repository/user_repository';
+import { offerSharedReads } from './controllers/home_reads';
+import { reportUnhandledError } from './platform/log';
+
+/** How long the splash waits for the home's lists before it builds the home without the rest. */
+const HOME_READS_WAIT_MS = 3000;
+
+/** The home's lists read under the splash for the stored user; settles by `HOME_READS_WAIT_MS`. */
+function homeReadUnderSplash(): Promise<void> {
+  return new Promise<void>((resolve) => {
+    const timer = setTimeout(resolve, HOME_READS_WAIT_MS);
+    void import('./controllers/home_controller')
+      .then((home) => home.readHomeUnderSplash())
+      .catch(reportUnhandledError)
+      .finally(() => {
+        clearTimeout(timer);
+        resolve();
+      });
+  });
+}
 
 // Screens load on first use so the first route stays small; the splash screen is part of it.
 export const screens = {
@@ -151,11 +170,13 @@ function ShellThenOpenings({ currentTab }: { currentTab?: number | undefined }) 
  * The splash; while it waits, the screen it will be replaced with (the sign-in screen, or the tab
  * shell on the home tab for a stored user) is built out of sight once its code is there and the
  * browser is idle, so that the replacement after the five seconds only reveals it. Its controllers
- * start when it comes on top, as they would without this.
+ * start when it comes on top, as they would without this. For a stored user the home's lists are
+ * read first (once, shared with the home under the splash), so the home is built with them.
  */
 function SplashPreparingNext(_props: Record<string, never>) {
   const navigator = useNavigator();
   useEffect(() => {
+    const endSharing = offerSharedReads();
     let current = 0;
     let cancel = () => {};
     let decided: boolean | undefined;
@@ -167,7 +188,10 @@ function SplashPreparingNext(_props: Record<string, never>) {
       decided = signedIn;
       const turn = ++current;
       cancel();
-      void (signedIn ? TabShell : LoginWidget).preload().then(() => {
+      const ready = signedIn
+        ? Promise.all([TabShell.preload(), homeReadUnderSplash()])
+        : LoginWidget.preload();
+      void ready.then(() => {
         if (turn !== current) return;
         cancel = whenIdle(() => {
           if (turn !== current) return;
@@ -182,6 +206,7 @@ function SplashPreparingNext(_props: Record<string, never>) {
       current += 1;
       cancel();
       stop();
+      endSharing();
     };
   }, [navigator]);
   return <SplashScreen />;

@@ -2,8 +2,9 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { FakeLocation } from '../platform/location';
 import { getKeyValueStore } from '../platform/store';
 import { withTestServer } from '../repository/test_support/test_server';
-import { storeUser } from '../repository/test_support/users';
-import { HomeController } from './home_controller';
+import { holdUser, storeUser } from '../repository/test_support/users';
+import { HomeController, readHomeUnderSplash } from './home_controller';
+import { offerSharedReads } from './home_reads';
 import { answerByPath, NOT_JSON } from './test_support/backend';
 import { attach, captureLog, eventually, quiet } from './test_support/view_fakes';
 
@@ -119,6 +120,69 @@ describe('HomeController', () => {
     await eventually(() => expect(counts(controller)).toEqual([2, 3, 1, 2]));
     expect(server().requests).toHaveLength(8);
     await quiet();
+    expect(frame.bars).toEqual([]);
+  });
+});
+
+describe('HomeController under the splash', () => {
+  let endSharing = () => {};
+  beforeEach(() => {
+    holdUser('9', 'STORED');
+    endSharing = offerSharedReads();
+    return () => {
+      endSharing();
+    };
+  });
+
+  it('homes built under the splash share one read per list; a home built with the lists reads nothing', async () => {
+    serveAll();
+    await readHomeUnderSplash();
+    expect(server().requests).toHaveLength(4);
+    // Built after the lists came (the home the splash opens): it has them before it starts.
+    const built = new HomeController();
+    expect(counts(built)).toEqual([2, 3, 1, 2]);
+    attach(built);
+    // Started before (the home under the splash): the shared lists reach it too.
+    const { controller: under } = attach(new HomeController());
+    await eventually(() => expect(counts(under)).toEqual([2, 3, 1, 2]));
+    await quiet();
+    expect(counts(built)).toEqual([2, 3, 1, 2]);
+    expect(server().requests).toHaveLength(4);
+
+    // Once the splash has gone, a home reads alone.
+    endSharing();
+    endSharing = () => {};
+    await quiet();
+    const { controller: later } = attach(new HomeController());
+    await eventually(() => expect(counts(later)).toEqual([2, 3, 1, 2]));
+    expect(server().requests).toHaveLength(8);
+  });
+
+  it('a home started while the shared reads are under way gets each record once, in order', async () => {
+    answerByPath(server(), {
+      [PATHS.categories]: { body: { data: [CATEGORY(1), CATEGORY(2), CATEGORY(3)] } },
+    });
+    const reading = readHomeUnderSplash();
+    const { controller } = attach(new HomeController());
+    await reading;
+    await eventually(() => expect(controller.categories.map((c) => c.id)).toEqual(['1', '2', '3']));
+    expect(server().requests).toHaveLength(4);
+  });
+
+  it('a broken reply under the splash still lets it go on: that list stays empty, the others come', async () => {
+    const log = captureLog();
+    answerByPath(server(), {
+      [PATHS.categories]: { body: { data: [CATEGORY(1), CATEGORY(2)] } },
+      [PATHS.restaurants]: { body: { data: [RESTAURANT(1), RESTAURANT(2), RESTAURANT(3)] } },
+      [PATHS.reviews]: { body: { data: [REVIEW(1)] } },
+      [PATHS.foods]: NOT_JSON,
+    });
+    await readHomeUnderSplash();
+    const { controller, frame } = attach(new HomeController());
+    await eventually(() => expect(counts(controller)).toEqual([2, 3, 1, 0]));
+    await quiet();
+    // As when it reads alone: the trending foods' failure is logged, nothing is shown.
+    expect(log).toHaveLength(1);
     expect(frame.bars).toEqual([]);
   });
 });

@@ -11,13 +11,50 @@ import * as categoryRepository from '../repository/category_repository';
 import * as foodRepository from '../repository/food_repository';
 import * as restaurantRepository from '../repository/restaurant_repository';
 import * as settingsRepository from '../repository/settings_repository';
+import { currentUser } from '../repository/user_repository';
+import { peekSharedReads, sharedReads, SharedRead, type HomeReads } from './home_reads';
 import { ignoreError, listenRecords } from './listen_records';
+
+function openHomeReads(): HomeReads {
+  return {
+    categories: new SharedRead(() => categoryRepository.getCategories()),
+    topRestaurants: new SharedRead(() =>
+      settingsRepository
+        .getCurrentLocation()
+        .then((position) => restaurantRepository.getNearRestaurants(position, position)),
+    ),
+    recentReviews: new SharedRead(() => restaurantRepository.getRecentReviews()),
+    trendingFoods: new SharedRead(() => foodRepository.getTrendingFoods()),
+  };
+}
+
+/**
+ * Starts the home's reads for the stored user while the splash shows, once; settles when each has
+ * ended or failed. Nothing is read outside a splash.
+ */
+export function readHomeUnderSplash(): Promise<void> {
+  const reads = sharedReads(currentUser.value.apiToken, openHomeReads);
+  if (!reads) return Promise.resolve();
+  return Promise.all(Object.values(reads).map((read: SharedRead<unknown>) => read.settled)).then(() => {});
+}
 
 export class HomeController extends ControllerMVC {
   categories: Category[] = [];
   topRestaurants: Restaurant[] = [];
   recentReviews: Review[] = [];
   trendingFoods: Food[] = [];
+  /** The reads shared under the splash when this home was built: it starts with what they hold. */
+  private shared: HomeReads | undefined = peekSharedReads(currentUser.value.apiToken);
+
+  constructor() {
+    super();
+    if (this.shared) {
+      this.categories = [...this.shared.categories.records];
+      this.topRestaurants = [...this.shared.topRestaurants.records];
+      this.recentReviews = [...this.shared.recentReviews.records];
+      this.trendingFoods = [...this.shared.trendingFoods.records];
+    }
+  }
 
   async listenForCategories(): Promise<void> {
     this.appendAll(await categoryRepository.getCategories(), () => this.categories, ignoreError);
@@ -40,13 +77,7 @@ export class HomeController extends ControllerMVC {
   }
 
   async listenForTrendingFoods(): Promise<void> {
-    this.appendAll(
-      await foodRepository.getTrendingFoods(),
-      () => this.trendingFoods,
-      (error) => {
-        debugLog(error);
-      },
-    );
+    this.appendAll(await foodRepository.getTrendingFoods(), () => this.trendingFoods, debugLog);
   }
 
   refreshHome(): Promise<void> {
@@ -54,11 +85,27 @@ export class HomeController extends ControllerMVC {
     this.topRestaurants = [];
     this.recentReviews = [];
     this.trendingFoods = [];
-    this.startReads();
+    this.readAlone();
     return Promise.resolve();
   }
 
   protected override startReads(): void {
+    // Under the splash the reads are shared with the other home there, each list read once; the
+    // records this home was built with are not added again. A refresh reads anew.
+    const shared = this.shared ?? sharedReads(currentUser.value.apiToken, openHomeReads);
+    this.shared = undefined;
+    if (!shared) {
+      this.readAlone();
+      return;
+    }
+    const { categories, topRestaurants, recentReviews, trendingFoods } = this;
+    this.appendAll(shared.categories.from(categories.length), () => this.categories, ignoreError);
+    this.appendAll(shared.topRestaurants.from(topRestaurants.length), () => this.topRestaurants, ignoreError);
+    this.appendAll(shared.recentReviews.from(recentReviews.length), () => this.recentReviews, ignoreError);
+    this.appendAll(shared.trendingFoods.from(trendingFoods.length), () => this.trendingFoods, debugLog);
+  }
+
+  private readAlone(): void {
     this.listenForCategories().catch(reportUnhandledError);
     this.listenForTopRestaurants().catch(reportUnhandledError);
     this.listenForRecentReviews().catch(reportUnhandledError);

@@ -59,7 +59,7 @@ describe('start-up', () => {
     }
   });
 
-  it("a stored user's start: the home under the splash reads each list once and builds its first view", async () => {
+  it("a stored user's start: the two homes under the splash read each list once, and nothing again when shown", async () => {
     const user = await registerUser('start', 'Stella Start');
     const app = await signIn(user);
     try {
@@ -67,7 +67,16 @@ describe('start-up', () => {
       // The signed-in user is stored a moment after the home shows.
       await page.waitForFunction(() => localStorage.getItem('protected.current_user') !== null);
       const before = (await requestsOf(user.token)).at(-1)?.seq ?? 0;
+      const lists = ['/api/categories', '/api/restaurants', '/api/restaurant_reviews', '/api/foods'];
+      const listReads = async () => {
+        const reads = (await requestsOf(user.token, before)).filter((r) => lists.includes(r.path));
+        return lists.map((path) => reads.filter((r) => r.path === path).length);
+      };
       await page.reload();
+      // The home under the splash and the one the splash opens share one read per list, while the
+      // splash still shows.
+      await eventually(listReads).toEqual([1, 1, 1, 1]);
+      expect(await page.locator('[data-route="/Splash"][data-route-top="true"]').count()).toBe(1);
       await waitForTop(app, '/Pages', 20_000);
       const shown = app.top();
       await eventually(() => shown.locator('[data-hero-tag^="home_restaurants"]').count()).toBeGreaterThan(0);
@@ -86,12 +95,9 @@ describe('start-up', () => {
         'Food Categories',
       ]);
 
-      // Each list is read once by the home under the splash and once by the home the splash opened.
-      const lists = ['/api/categories', '/api/restaurants', '/api/restaurant_reviews', '/api/foods'];
-      await eventually(async () => {
-        const reads = (await requestsOf(user.token, before)).filter((r) => lists.includes(r.path));
-        return lists.map((path) => reads.filter((r) => r.path === path).length);
-      }).toEqual([2, 2, 2, 2]);
+      // The home the splash opened was built with its lists: shown, it reads none of them again.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      expect(await listReads()).toEqual([1, 1, 1, 1]);
     } finally {
       await app.close();
     }
