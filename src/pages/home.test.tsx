@@ -79,11 +79,24 @@ function showHome(initialRoute = '/Pages') {
 const title = () => screen.getByRole('heading', { level: 1 }).textContent;
 
 /** Section titles and picture tags of the home in the page layer of `route`, shown or not. */
+/** Inside a part built out of sight (hidden by React, none of its effects run). */
+function outOfSight(element: Element): boolean {
+  for (let at: Element | null = element; at; at = at.parentElement) {
+    if (at instanceof HTMLElement && at.style.display === 'none' && !at.hasAttribute('data-route'))
+      return true;
+  }
+  return false;
+}
+
 function sectionsIn(route: string) {
   const layer = document.querySelector(`[data-route="${route}"]`);
+  const shown = (selector: string) =>
+    [...(layer?.querySelectorAll(selector) ?? [])].filter((e) => !outOfSight(e));
+  const hidden = [...(layer?.querySelectorAll('[data-hero-tag]') ?? [])].filter(outOfSight);
   return {
-    headings: [...(layer?.querySelectorAll('h2') ?? [])].map((h) => h.textContent),
-    tags: [...(layer?.querySelectorAll('[data-hero-tag]') ?? [])].map((e) => e.getAttribute('data-hero-tag')),
+    headings: shown('h2').map((h) => h.textContent),
+    tags: shown('[data-hero-tag]').map((e) => e.getAttribute('data-hero-tag')),
+    outOfSight: hidden.map((e) => e.getAttribute('data-hero-tag')),
   };
 }
 
@@ -157,6 +170,8 @@ describe('home tab', () => {
     expect(sectionsIn('/')).toEqual({
       headings: ['Top Restaurants', 'Trending This Week', 'Food Categories'],
       tags: ['home_top_restaurants12', 'home_top_restaurants13'],
+      // One tile of the grid, out of sight, so the grid's styles are there when it comes.
+      outOfSight: ['home_rehearsal_12'],
     });
     act(() => nav.pop());
     expect(sectionsIn('/')).toEqual({
@@ -168,6 +183,7 @@ describe('home tab', () => {
         'Recent Reviews',
       ],
       tags: ['home_top_restaurants12', 'home_top_restaurants13', 'home_restaurants12', 'home_restaurants13'],
+      outOfSight: [],
     });
     expect(homes).toHaveLength(1);
   });

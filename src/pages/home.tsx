@@ -1,6 +1,6 @@
 // The home tab: search bar, nearby restaurants as a carousel, trending foods, food categories, the
 // same restaurants as a grid, and the latest reviews. Pull-to-refresh reads all four lists again.
-import type { ReactNode } from 'react';
+import { Activity, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -11,6 +11,8 @@ import RecentActorsIcon from '@mui/icons-material/RecentActors';
 import StarsIcon from '@mui/icons-material/Stars';
 import TrendingUpIcon from '@mui/icons-material/TrendingUp';
 import { HomeController } from '../controllers/home_controller';
+import type { Restaurant } from '../models/restaurant';
+import type { Review } from '../models/review';
 import { CardsCarouselWidget } from '../elements/CardsCarouselWidget';
 import { CategoriesCarouselWidget } from '../elements/CaregoriesCarouselWidget';
 import { FoodsCarouselWidget } from '../elements/FoodsCarouselWidget';
@@ -20,7 +22,7 @@ import { SearchBarWidget } from '../elements/SearchBarWidget';
 import { S } from '../generated/i18n';
 import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
-import { OnceShown } from '../platform/navigator';
+import { OnceShown, useShownOnce } from '../platform/navigator';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
 import { setting } from '../repository/settings_repository';
@@ -75,10 +77,35 @@ export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
                 <ReviewsListWidget reviewsList={con.recentReviews} />
               </Box>
             </OnceShown>
+            <LowerRehearsal restaurant={con.topRestaurants[0]} review={con.recentReviews[0]} />
           </Box>
         </RefreshIndicator>
       }
     />
+  );
+}
+
+/**
+ * While the page has never been on top, one tile of the grid and one review are built out of sight
+ * (no effect runs, nothing shows): their styles are then in place when the part below the first
+ * view comes, which would otherwise add them and restyle the whole page in that draw.
+ */
+function LowerRehearsal({
+  restaurant,
+  review,
+}: {
+  restaurant: Restaurant | undefined;
+  review: Review | undefined;
+}) {
+  const shown = useShownOnce();
+  const restaurants = useMemo(() => (restaurant ? [restaurant] : []), [restaurant]);
+  const reviews = useMemo(() => (review ? [review] : []), [review]);
+  if (shown || (!restaurant && !review)) return null;
+  return (
+    <Activity mode="hidden">
+      {restaurant && <GridWidget restaurantsList={restaurants} heroTag="home_rehearsal_" />}
+      {review && <ReviewsListWidget reviewsList={reviews} />}
+    </Activity>
   );
 }
 
