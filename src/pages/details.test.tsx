@@ -104,9 +104,10 @@ describe('DetailsWidget', () => {
     expect(opened[0]?.args).toEqual(new RouteArgument({ id: '3' }));
   });
 
-  it('shows the restaurant with its markup as text only, and hides the empty sections', () => {
+  it('shows the restaurant with its markup as text only, and hides the empty sections', async () => {
     const { con } = open();
     arrive(con);
+    await painted();
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Casa Verde');
     expect(within(screen.getByTestId('rating')).getByText('4.5')).toBeTruthy();
     const description = screen.getByTestId('description');
@@ -135,12 +136,18 @@ describe('DetailsWidget', () => {
     });
     expect(screen.getByRole('heading', { level: 1 }).textContent).toBe('Casa Verde');
     expect(document.querySelector('[data-hero-tag="home_restaurants3"]')).not.toBeNull();
-    // In that frame the lower sections look as before their reads arrive.
-    expect(headings()).toEqual(['Information']);
+    expect(screen.getByTestId('description').textContent).toBe('Fresh pasta daily');
+    // In that frame the lower sections look as before their reads arrive, and the information and
+    // contact rows under the gallery wait for it.
+    expect(headings()).toEqual([]);
+    expect(screen.queryByTestId('information')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Call' })).toBeNull();
     expect(screen.getByTestId('gallery-empty')).toBeTruthy();
     expect(screen.getByTestId('reviews-gap')).toBeTruthy();
     await painted();
     expect(headings()).toEqual(['Information', 'Featured Foods']);
+    expect(screen.getByTestId('information').textContent).toBe('Open late');
+    expect(screen.getByRole('button', { name: 'Directions' })).toBeTruthy();
     expect(screen.getAllByTestId('gallery-card')).toHaveLength(1);
     expect(screen.getByTestId('reviews-gap')).toBeTruthy();
     await painted();
@@ -176,9 +183,10 @@ describe('DetailsWidget', () => {
     });
   });
 
-  it('opens the map with the restaurant shown', () => {
+  it('opens the map with the restaurant shown', async () => {
     const { con, opened } = open();
     const restaurant = arrive(con);
+    await painted();
     fireEvent.click(screen.getByRole('button', { name: 'Directions' }));
     expect(opened).toEqual([{ name: '/Map', args: new RouteArgument({ param: restaurant }) }]);
     expect((opened[0]?.args as RouteArgument).param).toBe(restaurant);
@@ -188,10 +196,11 @@ describe('DetailsWidget', () => {
     ['calls the mobile number, not the phone', RESTAURANT.mobile, ['tel:+15550199']],
     ['calls nothing without a mobile number', undefined, []],
     ['passes no other text to the dialer', '0199; javascript:alert(1)', []],
-  ])('%s', (_case, mobile, launched) => {
+  ])('%s', async (_case, mobile, launched) => {
     const dialer = new FakeLauncher().install();
     const { con } = open();
     arrive(con, { ...RESTAURANT, mobile });
+    await painted();
     fireEvent.click(screen.getByRole('button', { name: 'Call' }));
     expect(dialer.launched).toEqual(launched);
   });

@@ -1,14 +1,13 @@
 // One restaurant: picture, name and rating, description, gallery, information, address with the way
 // to the map, phone numbers with a call button, featured foods and reviews; a button to its menu.
 import { useMemo, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Fab from '@mui/material/Fab';
 import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme, type Theme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Call from '@mui/icons-material/Call';
 import Directions from '@mui/icons-material/Directions';
@@ -68,18 +67,18 @@ export function DetailsRehearsal() {
 
 function MenuButton({ onTap }: { onTap: () => void }) {
   const s = S.of();
-  const { accent, onAccent } = useTheme().palette.app;
   return (
-    <Fab
-      variant="extended"
-      onClick={onTap}
-      sx={{ bgcolor: accent, color: onAccent, '&:hover': { bgcolor: accent }, gap: 1 }}
-    >
+    <MenuFab variant="extended" onClick={onTap}>
       <RestaurantIcon aria-hidden />
       {s.menu}
-    </Fab>
+    </MenuFab>
   );
 }
+
+const MenuFab = styled(Fab)(({ theme }) => {
+  const { accent, onAccent } = theme.palette.app;
+  return { backgroundColor: accent, color: onAccent, '&:hover': { backgroundColor: accent }, gap: 8 };
+});
 
 export function DetailsWidget({ routeArgument }: { routeArgument?: RouteArgument | undefined }) {
   const id = routeArgument?.id;
@@ -129,23 +128,23 @@ interface RestaurantPageProps {
 }
 
 function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantPageProps) {
-  // The gallery, featured foods and reviews fill in as their reads arrive; they wait, so the picture,
-  // the name and the texts are drawn in the frame their record arrives in. The gallery and featured
-  // foods come after that frame's paint, the reviews (below the first view) after the next one.
+  // The picture, the name and the description are drawn in the frame their record arrives in. The
+  // gallery, the information and contact rows and the featured foods come together after that
+  // frame's paint (so the rows below the gallery do not move when it comes), the reviews after the
+  // next one.
   const paintsSince = usePaintsSince(true, 2);
   const paints = whole ? 2 : paintsSince;
   const painted = paints > 0;
   const reviewsDrawn = paints > 1;
   const navigator = useNavigator();
-  const theme = useTheme();
   const s = S.of();
-  const { accent, onAccent, hint, surface, focus } = theme.palette.app;
+  const { onAccent, hint } = useTheme().palette.app;
   // What shows the record alone is built once per record: each list that arrives redraws the rest.
   const summary = useMemo(
     () => (
       <>
-        <Box sx={{ position: 'relative', height: DETAILS_HEADER_HEIGHT }}>
-          <Box data-hero-tag={heroTagOf(heroTag, restaurant.id)} sx={{ height: '100%' }}>
+        <Header>
+          <HeaderPicture data-hero-tag={heroTagOf(heroTag, restaurant.id)}>
             <CachedNetworkImage
               imageUrl={restaurant.image?.url ?? ''}
               alt={restaurant.name ?? ''}
@@ -153,101 +152,72 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
               width="100%"
               height="100%"
             />
-          </Box>
-          <IconButton
-            aria-label={s.back}
-            onClick={() => void navigator.maybePop()}
-            sx={{
-              position: 'absolute',
-              top: 28,
-              left: 8,
-              color: onAccent,
-              bgcolor: alpha('#000', 0.25),
-              '&:hover': { bgcolor: alpha('#000', 0.35) },
-            }}
-          >
+          </HeaderPicture>
+          <BackButton aria-label={s.back} onClick={() => void navigator.maybePop()}>
             <ArrowBack />
-          </IconButton>
-        </Box>
+          </BackButton>
+        </Header>
 
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '20px', pt: '25px', pb: '5px' }}>
-          <Box component="h1" sx={{ flex: 1, minWidth: 0, m: 0 }}>
+        <TitleRow>
+          <Title>
             <FadeText text={restaurant.name ?? ''} variant="h3" />
-          </Box>
-          <Box
-            data-testid="rating"
-            sx={{
-              height: 32,
-              px: '12px',
-              borderRadius: '16px',
-              bgcolor: alpha(accent, 0.9),
-              color: onAccent,
-              display: 'flex',
-              alignItems: 'center',
-              gap: '3px',
-              flexShrink: 0,
-            }}
-          >
-            <Typography variant="body1" component="span" sx={{ color: onAccent }}>
+          </Title>
+          <RatingChip data-testid="rating">
+            <RatingText variant="body1" component="span">
               {restaurant.rate ?? ''}
-            </Typography>
+            </RatingText>
             <StarBorder aria-hidden sx={{ fontSize: 16 }} />
-          </Box>
-        </Box>
+          </RatingChip>
+        </TitleRow>
 
-        <Box data-testid="description" sx={{ px: '20px', py: '12px' }}>
-          {Helper.applyHtml(restaurant.description ?? '')}
-        </Box>
+        <Description data-testid="description">{Helper.applyHtml(restaurant.description ?? '')}</Description>
       </>
     ),
-    [restaurant, heroTag, navigator, s, accent, onAccent],
+    [restaurant, heroTag, navigator, s],
   );
-  const contact = useMemo(() => {
-    const box = { bgcolor: alpha(surface, 0.9), boxShadow: `0 2px 5px ${alpha(focus, 0.1)}` };
-    return (
-      <>
-        <Heading icon={<Stars />} title={s.information} />
-        <Box data-testid="information" sx={{ px: '20px', py: '12px', ...box }}>
-          {Helper.applyHtml(restaurant.information ?? '')}
-        </Box>
+  const contact = useMemo(
+    () =>
+      painted && (
+        <>
+          <Heading icon={<Stars />} title={s.information} />
+          <InformationBox data-testid="information">
+            {Helper.applyHtml(restaurant.information ?? '')}
+          </InformationBox>
 
-        <ContactRow
-          sx={box}
-          text={restaurant.address ?? ''}
-          lines={2}
-          button={
-            <RoundButton
-              label={s.directions}
-              onTap={() => void navigator.pushNamed('/Map', new RouteArgument({ param: restaurant }))}
-            >
-              <Directions sx={{ fontSize: 24 }} />
-            </RoundButton>
-          }
-        />
-        <ContactRow
-          sx={box}
-          text={`${restaurant.phone ?? ''} \n${restaurant.mobile ?? ''}`}
-          lines={2}
-          button={
-            <RoundButton
-              label={s.call}
-              onTap={() => {
-                // The dialer gets the mobile number; nothing waits for it.
-                launch(`tel:${restaurant.mobile ?? ''}`).catch(ignore);
-              }}
-            >
-              <Call sx={{ fontSize: 24 }} />
-            </RoundButton>
-          }
-        />
-      </>
-    );
-  }, [restaurant, navigator, s, surface, focus]);
+          <ContactRow
+            text={restaurant.address ?? ''}
+            button={
+              <RoundButton
+                aria-label={s.directions}
+                onClick={() => void navigator.pushNamed('/Map', new RouteArgument({ param: restaurant }))}
+              >
+                <Directions sx={{ fontSize: 24 }} />
+              </RoundButton>
+            }
+          />
+          <ContactRow
+            text={`${restaurant.phone ?? ''} \n${restaurant.mobile ?? ''}`}
+            button={
+              <RoundButton
+                aria-label={s.call}
+                onClick={() => {
+                  // The dialer gets the mobile number; nothing waits for it.
+                  launch(`tel:${restaurant.mobile ?? ''}`).catch(ignore);
+                }}
+              >
+                <Call sx={{ fontSize: 24 }} />
+              </RoundButton>
+            }
+          />
+        </>
+      ),
+    [painted, restaurant, navigator, s],
+  );
   return (
-    <Box sx={{ position: 'relative', height: '100%' }}>
+    <Stage>
       <RefreshIndicator onRefresh={() => con.refreshRestaurant()}>
         {/* One pixel taller than the screen, so a short page still scrolls and can be pulled. */}
-        <Box sx={{ minHeight: 'calc(100% + 1px)' }}>
+        <Scrolled>
           {summary}
           <ImageThumbCarouselWidget galleriesList={painted ? con.galleries : noGalleries} />
 
@@ -255,91 +225,117 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
           {painted && con.featuredFoods.length > 0 && (
             <>
               <Heading icon={<RestaurantIcon />} title={s.featured_foods} />
-              <Box
-                data-testid="featured-foods"
-                sx={{ display: 'flex', flexDirection: 'column', gap: '10px' }}
-              >
+              <FeaturedFoods data-testid="featured-foods">
                 {con.featuredFoods.map((food, index) => (
                   <FoodItemWidget key={index} heroTag="details_featured_food" food={food} />
                 ))}
-              </Box>
+              </FeaturedFoods>
             </>
           )}
-          <Box sx={{ height: 100 }} />
+          <Gap height={100} />
           {reviewsDrawn && con.reviews.length > 0 ? (
             <>
               <Heading icon={<People />} title={s.what_they_say} />
-              <Box sx={{ px: '20px', py: '10px' }}>
+              <ReviewsBox>
                 <ReviewsListWidget reviewsList={con.reviews} />
-              </Box>
+              </ReviewsBox>
               {/* Keeps the last review clear of the menu button. */}
-              <Box sx={{ height: 80 }} />
+              <Gap height={80} />
             </>
           ) : (
-            <Box data-testid="reviews-gap" sx={{ height: 5 }} />
+            <Gap data-testid="reviews-gap" height={5} />
           )}
-        </Box>
+        </Scrolled>
       </RefreshIndicator>
-      <Box sx={{ position: 'absolute', top: 32, right: 20, zIndex: 2 }}>
+      <CartButtonPlace>
         <ShoppingCartFloatButtonWidget iconColor={onAccent} labelColor={hint} />
-      </Box>
-    </Box>
+      </CartButtonPlace>
+    </Stage>
   );
 }
+
+// The page's boxes are styled once here rather than per draw.
+const Stage = styled('div')({ position: 'relative', height: '100%' });
+const Scrolled = styled('div')({ minHeight: 'calc(100% + 1px)' });
+const Header = styled('div')({ position: 'relative', height: DETAILS_HEADER_HEIGHT });
+const HeaderPicture = styled('div')({ height: '100%' });
+const BackButton = styled(IconButton)(({ theme }) => ({
+  position: 'absolute',
+  top: 28,
+  left: 8,
+  color: theme.palette.app.onAccent,
+  backgroundColor: alpha('#000', 0.25),
+  '&:hover': { backgroundColor: alpha('#000', 0.35) },
+}));
+const TitleRow = styled('div')({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '25px 20px 5px',
+});
+const Title = styled('h1')({ flex: 1, minWidth: 0, margin: 0 });
+const RatingChip = styled('div')(({ theme }) => ({
+  height: 32,
+  padding: '0 12px',
+  borderRadius: 16,
+  backgroundColor: alpha(theme.palette.app.accent, 0.9),
+  color: theme.palette.app.onAccent,
+  display: 'flex',
+  alignItems: 'center',
+  gap: 3,
+  flexShrink: 0,
+}));
+const RatingText = styled(Typography)(({ theme }) => ({
+  color: theme.palette.app.onAccent,
+})) as typeof Typography;
+const Description = styled('div')({ padding: '12px 20px' });
+const raised = (theme: Theme) => ({
+  backgroundColor: alpha(theme.palette.app.surface, 0.9),
+  boxShadow: `0 2px 5px ${alpha(theme.palette.app.focus, 0.1)}`,
+});
+const InformationBox = styled('div')(({ theme }) => ({ padding: '12px 20px', ...raised(theme) }));
+const ContactBox = styled('div')(({ theme }) => ({
+  display: 'flex',
+  alignItems: 'center',
+  gap: 10,
+  padding: '8px 20px',
+  marginTop: 10,
+  ...raised(theme),
+}));
+const RoundButton = styled(IconButton)(({ theme }) => ({
+  width: 42,
+  height: 42,
+  padding: 0,
+  backgroundColor: alpha(theme.palette.app.accent, 0.9),
+  color: theme.palette.app.onAccent,
+  '&:hover': { backgroundColor: theme.palette.app.accent },
+}));
+const FeaturedFoods = styled('div')({ display: 'flex', flexDirection: 'column', gap: 10 });
+const ReviewsBox = styled('div')({ padding: '10px 20px' });
+// Its height is a style, not an attribute of the element.
+const Gap = styled('div', { shouldForwardProp: (prop) => prop !== 'height' })<{ height: number }>(
+  ({ height }) => ({ height }),
+);
+const CartButtonPlace = styled('div')({ position: 'absolute', top: 32, right: 20, zIndex: 2 });
+const HeadingRow = styled(ListItem)({ padding: '4px 20px' }) as typeof ListItem;
+const HeadingIcon = styled(ListItemIcon)(({ theme }) => ({ color: theme.palette.app.hint, minWidth: 40 }));
+const contactText = { flex: 1, minWidth: 0, whiteSpace: 'pre-line' } as const;
 
 function Heading({ icon, title }: { icon: ReactNode; title: string }) {
-  const { hint } = useTheme().palette.app;
   return (
-    <ListItem dense component="div" sx={{ px: '20px', py: '4px' }}>
-      <ListItemIcon sx={{ color: hint, minWidth: 40 }}>{icon}</ListItemIcon>
+    <HeadingRow dense component="div">
+      <HeadingIcon>{icon}</HeadingIcon>
       <ListItemText primary={title} slotProps={{ primary: { variant: 'h4', component: 'h2' } }} />
-    </ListItem>
+    </HeadingRow>
   );
 }
 
-function ContactRow({
-  text,
-  lines,
-  button,
-  sx,
-}: {
-  text: string;
-  lines: number;
-  button: ReactNode;
-  sx: Record<string, unknown>;
-}) {
+function ContactRow({ text, button }: { text: string; button: ReactNode }) {
   return (
-    <Box
-      sx={{ display: 'flex', alignItems: 'center', gap: '10px', px: '20px', py: '8px', mt: '10px', ...sx }}
-    >
-      <ClampText
-        text={text}
-        variant="body1"
-        lines={lines}
-        sx={{ flex: 1, minWidth: 0, whiteSpace: 'pre-line' }}
-      />
+    <ContactBox>
+      <ClampText text={text} variant="body1" lines={2} sx={contactText} />
       {button}
-    </Box>
-  );
-}
-
-function RoundButton({ label, onTap, children }: { label: string; onTap: () => void; children: ReactNode }) {
-  const { accent, onAccent } = useTheme().palette.app;
-  return (
-    <IconButton
-      aria-label={label}
-      onClick={onTap}
-      sx={{
-        width: 42,
-        height: 42,
-        p: 0,
-        bgcolor: alpha(accent, 0.9),
-        color: onAccent,
-        '&:hover': { bgcolor: accent },
-      }}
-    >
-      {children}
-    </IconButton>
+    </ContactBox>
   );
 }
 
