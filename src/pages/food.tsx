@@ -1,14 +1,13 @@
 // One food: picture, name, restaurant, price, description, extras, ingredients, nutrition and
 // reviews, with a panel for the quantity, the favourite mark and adding the food to the cart.
 import { useMemo, useState, type ReactNode } from 'react';
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import AddCircle from '@mui/icons-material/AddCircle';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import ArrowBack from '@mui/icons-material/ArrowBack';
@@ -25,7 +24,7 @@ import { ReviewsListWidget } from '../elements/ReviewsListWidget';
 import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButtonWidget';
 import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
-import { plainStyle } from '../helpers/text_style';
+import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
 import { Extra } from '../models/extra';
 import { Food } from '../models/food';
 import { Nutrition } from '../models/nutrition';
@@ -90,7 +89,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
   const s = S.of();
   const theme = useTheme();
   const navigator = useNavigator();
-  const { accent, onAccent, hint, surface, focus } = theme.palette.app;
+  const { onAccent, hint } = theme.palette.app;
   // The ingredients, nutrition and reviews lie below the first view: the first two follow in the task
   // after the frame that shows the food, the reviews after the next paint, so neither that frame nor
   // the task after it measures a list.
@@ -127,62 +126,37 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
   // quantity redraw the extras and the panel only.
   const header = useMemo(
     () => (
-      <Box sx={{ position: 'relative', height: 300, overflow: 'hidden', bgcolor: alpha(accent, 0.9) }}>
-        <Box data-hero-tag={heroTag} sx={{ position: 'absolute', inset: 0 }}>
+      <Header>
+        <HeaderPicture data-hero-tag={heroTag}>
           <CachedNetworkImage imageUrl={food.image?.url ?? ''} fit="cover" width="100%" height={300} alt="" />
-        </Box>
-        <IconButton
-          aria-label={s.back}
-          onClick={() => void navigator.maybePop()}
-          sx={{
-            position: 'absolute',
-            top: 38,
-            left: 12,
-            color: '#fff',
-            bgcolor: 'rgba(0, 0, 0, 0.25)',
-            '&:hover': { bgcolor: 'rgba(0, 0, 0, 0.4)' },
-          }}
-        >
+        </HeaderPicture>
+        <BackButton aria-label={s.back} onClick={() => void navigator.maybePop()}>
           <ArrowBack />
-        </IconButton>
-      </Box>
+        </BackButton>
+      </Header>
     ),
-    [food, heroTag, accent, navigator, s],
+    [food, heroTag, navigator, s],
   );
   const texts = useMemo(
     () => (
       <>
-        <Box sx={{ display: 'flex', alignItems: 'flex-start' }}>
-          <Box sx={{ flex: 3, minWidth: 0 }}>
-            <Typography variant="h3" component="h1" sx={clampLines(2)}>
+        <TitleRow>
+          <TitleColumn>
+            <Name variant="h3" component="h1">
               {food.name ?? ''}
-            </Typography>
-            <Typography variant="body2" sx={fadedLine}>
-              {food.restaurant?.name ?? ''}
-            </Typography>
-          </Box>
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              alignItems: 'flex-end',
-            }}
-          >
-            <Box sx={{ maxWidth: '100%' }}>
-              {Helper.getPrice(food.price ?? 0, plainStyle(theme.typography.h2))}
-            </Box>
-            <Typography variant="caption" sx={oneLine}>
-              {`${food.weight ?? ''}${s.g}`}
-            </Typography>
-          </Box>
-        </Box>
-        <Divider sx={{ my: '20px' }} />
+            </Name>
+            <FadedLine variant="body2">{food.restaurant?.name ?? ''}</FadedLine>
+          </TitleColumn>
+          <PriceColumn>
+            <Fits>{Helper.getPrice(food.price ?? 0, plainStyle(theme.typography.h2))}</Fits>
+            <OneLine variant="caption">{`${food.weight ?? ''}${s.g}`}</OneLine>
+          </PriceColumn>
+        </TitleRow>
+        <Rule />
         {/* The plain text keeps the markup's line breaks. */}
-        <Typography variant="body1" component="p" sx={{ whiteSpace: 'pre-line' }}>
+        <DescriptionText variant="body1" component="p">
           {Helper.skipHtml(food.description ?? '')}
-        </Typography>
+        </DescriptionText>
         <SectionHeading
           icon={<AddCircle />}
           title={s.extras}
@@ -199,49 +173,32 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
           <SectionHeading icon={<DonutSmall />} title={s.ingredients} />
           {Helper.applyHtml(food.ingredients ?? '', { style: { fontSize: 12 } })}
           <SectionHeading icon={<LocalActivity />} title={s.nutrition} />
-          <Box data-testid="food-nutrition" sx={{ display: 'flex', flexWrap: 'wrap', gap: '8px' }}>
+          <Nutritions data-testid="food-nutrition">
             {(food.nutritions ?? []).map((nutrition, index) => (
-              <Box
-                key={nutrition.id ?? index}
-                sx={{
-                  minWidth: 'calc((100% - 24px) / 4)',
-                  maxWidth: '100%',
-                  px: '10px',
-                  py: '5px',
-                  borderRadius: '5px',
-                  bgcolor: surface,
-                  boxShadow: `0 2px 5px ${alpha(focus, 0.15)}`,
-                  display: 'flex',
-                  flexDirection: 'column',
-                  alignItems: 'center',
-                  boxSizing: 'border-box',
-                }}
-              >
-                <Typography variant="caption" sx={oneLine}>
-                  {nutrition.name ?? ''}
-                </Typography>
+              <NutritionBox key={nutrition.id ?? index}>
+                <OneLine variant="caption">{nutrition.name ?? ''}</OneLine>
                 <Typography variant="subtitle1">{formatDouble(nutrition.quantity)}</Typography>
-              </Box>
+              </NutritionBox>
             ))}
-          </Box>
+          </Nutritions>
           <SectionHeading icon={<People />} title={s.reviews} />
           {paints > 1 && <ReviewsListWidget reviewsList={food.foodReviews ?? []} />}
         </>
       ),
-    [food, paints, s, surface, focus],
+    [food, paints, s],
   );
 
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
       body={
-        <Box sx={{ position: 'relative', height: '100%' }}>
+        <Stage>
           <RefreshIndicator onRefresh={() => con.refreshFood()} displacement={40}>
-            <Box sx={{ pb: '135px', minHeight: 'calc(100% + 1px)' }}>
+            <Scrolled>
               {header}
-              <Box sx={{ px: '20px', pt: '15px' }}>
+              <Content>
                 {texts}
-                <Box data-testid="food-extras" sx={{ display: 'flex', flexDirection: 'column', gap: '20px' }}>
+                <Extras data-testid="food-extras">
                   {(food.extras ?? []).map((extra, index) => (
                     <ExtraItemWidget
                       key={extra.id ?? index}
@@ -249,162 +206,74 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
                       onChanged={() => con.calculateTotal()}
                     />
                   ))}
-                </Box>
+                </Extras>
                 {lower}
-              </Box>
-            </Box>
+              </Content>
+            </Scrolled>
           </RefreshIndicator>
 
-          <Box sx={{ position: 'absolute', top: 32, right: 20, zIndex: 2 }}>
+          <CartButtonPlace>
             {con.loadCart ? (
-              <Box
-                data-testid="food-cart-busy"
-                sx={{
-                  width: 60,
-                  height: 60,
-                  display: 'flex',
-                  alignItems: 'center',
-                  justifyContent: 'center',
-                }}
-              >
-                <Paper
-                  elevation={2}
-                  sx={{
-                    width: 40,
-                    height: 40,
-                    borderRadius: '50%',
-                    display: 'flex',
-                    alignItems: 'center',
-                    justifyContent: 'center',
-                    bgcolor: surface,
-                  }}
-                >
-                  <CircularProgress
-                    size={22}
-                    thickness={4}
-                    sx={{ color: accent }}
-                    aria-label={s.adding_to_cart}
-                  />
-                </Paper>
-              </Box>
+              <BusyPlace data-testid="food-cart-busy">
+                <BusyDisc elevation={2}>
+                  <BusyRing size={22} thickness={4} aria-label={s.adding_to_cart} />
+                </BusyDisc>
+              </BusyPlace>
             ) : (
               <ShoppingCartFloatButtonWidget iconColor={onAccent} labelColor={hint} food={food} />
             )}
-          </Box>
+          </CartButtonPlace>
 
-          <Box
-            data-testid="food-panel"
-            sx={{
-              position: 'absolute',
-              left: 0,
-              right: 0,
-              bottom: 0,
-              height: 140,
-              zIndex: 2,
-              bgcolor: surface,
-              borderRadius: '20px 20px 0 0',
-              boxShadow: `0 -2px 10px ${alpha(focus, 0.15)}`,
-              display: 'flex',
-              justifyContent: 'center',
-              alignItems: 'center',
-            }}
-          >
-            <Box sx={{ width: 'calc(100% - 40px)', display: 'flex', flexDirection: 'column' }}>
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
-                <Typography variant="subtitle1" sx={{ flex: 1 }}>
-                  {s.quantity}
-                </Typography>
-                <IconButton
-                  aria-label="-"
-                  onClick={() => con.decrementQuantity()}
-                  sx={{ color: hint, p: '4px' }}
-                >
-                  <RemoveCircleOutline sx={{ fontSize: 30 }} />
-                </IconButton>
-                <Typography
-                  variant="subtitle1"
-                  data-testid="food-quantity"
-                  sx={{ minWidth: 40, textAlign: 'center' }}
-                >
+          <Panel data-testid="food-panel">
+            <PanelColumn>
+              <Row>
+                <QuantityLabel variant="subtitle1">{s.quantity}</QuantityLabel>
+                <StepButton aria-label="-" onClick={() => con.decrementQuantity()}>
+                  <RemoveCircleOutline sx={stepIcon} />
+                </StepButton>
+                <Quantity variant="subtitle1" data-testid="food-quantity">
                   {formatDouble(con.quantity)}
-                </Typography>
-                <IconButton
-                  aria-label="+"
-                  onClick={() => con.incrementQuantity()}
-                  sx={{ color: hint, p: '4px' }}
-                >
-                  <AddCircleOutline sx={{ fontSize: 30 }} />
-                </IconButton>
-              </Box>
-              <Box sx={{ height: 10 }} />
-              <Box sx={{ display: 'flex', alignItems: 'center' }}>
+                </Quantity>
+                <StepButton aria-label="+" onClick={() => con.incrementQuantity()}>
+                  <AddCircleOutline sx={stepIcon} />
+                </StepButton>
+              </Row>
+              <PanelGap />
+              <Row>
                 {isFavorite ? (
-                  <Button
+                  <FavoriteMarked
                     variant="outlined"
                     aria-label={s.remove_from_favorites}
                     aria-pressed
                     onClick={() => void con.removeFromFavorite(favorite)}
-                    sx={{ ...stadium, flex: 1, minWidth: 0, borderColor: accent, color: accent }}
                   >
                     <Favorite />
-                  </Button>
+                  </FavoriteMarked>
                 ) : (
-                  <Button
+                  <FavoriteUnmarked
                     variant="contained"
                     disableElevation
                     aria-label={s.add_to_favorites}
                     aria-pressed={false}
                     onClick={() => void con.addToFavorite(food)}
-                    sx={{
-                      ...stadium,
-                      flex: 1,
-                      minWidth: 0,
-                      bgcolor: accent,
-                      color: onAccent,
-                      border: `1px solid ${accent}`,
-                    }}
                   >
                     <Favorite />
-                  </Button>
+                  </FavoriteUnmarked>
                 )}
-                <Box sx={{ width: 10, flexShrink: 0 }} />
-                <Box sx={{ position: 'relative', width: 'calc(100% - 70px)', flexShrink: 0 }}>
-                  <Button
-                    variant="contained"
-                    disableElevation
-                    fullWidth
-                    onClick={addToCart}
-                    sx={{
-                      ...stadium,
-                      justifyContent: 'flex-start',
-                      px: '20px',
-                      bgcolor: accent,
-                      color: onAccent,
-                      border: `1px solid ${accent}`,
-                    }}
-                  >
+                <ButtonGap />
+                <AddPlace>
+                  <AddButton variant="contained" disableElevation fullWidth onClick={addToCart}>
                     {s.add_to_cart}
-                  </Button>
-                  <Box
-                    data-testid="food-total"
-                    sx={{
-                      position: 'absolute',
-                      right: 20,
-                      top: '50%',
-                      transform: 'translateY(-50%)',
-                      maxWidth: '55%',
-                      pointerEvents: 'none',
-                      display: 'flex',
-                    }}
-                  >
+                  </AddButton>
+                  <TotalOnButton data-testid="food-total">
                     {Helper.getPrice(con.total, { ...plainStyle(theme.typography.h4), color: onAccent })}
-                  </Box>
-                </Box>
-              </Box>
-              <Box sx={{ height: 10 }} />
-            </Box>
-          </Box>
-        </Box>
+                  </TotalOnButton>
+                </AddPlace>
+              </Row>
+              <PanelGap />
+            </PanelColumn>
+          </Panel>
+        </Stage>
       }
     />
   );
@@ -428,44 +297,164 @@ export function FoodRehearsal() {
 }
 
 function SectionHeading({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string }) {
-  const { hint } = useTheme().palette.app;
   return (
-    <Box sx={{ display: 'flex', alignItems: 'center', py: '10px', minHeight: 48 }}>
-      <Box sx={{ color: hint, display: 'flex', minWidth: 40 }}>{icon}</Box>
-      <Box sx={{ minWidth: 0 }}>
+    <HeadingRow>
+      <HeadingIcon>{icon}</HeadingIcon>
+      <Shrinks>
         <Typography variant="h4" component="h2">
           {title}
         </Typography>
         {subtitle !== undefined && <Typography variant="caption">{subtitle}</Typography>}
-      </Box>
-    </Box>
+      </Shrinks>
+    </HeadingRow>
   );
 }
 
-const stadium = { borderRadius: 999, py: '12px', textTransform: 'none' } as const;
-
-const clampLines = (lines: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: lines,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    wordBreak: 'break-word',
-  }) as const;
-
-const fadedLine = {
+// The page's boxes are styled once here rather than per draw.
+const Stage = styled('div')({ position: 'relative', height: '100%' });
+const Scrolled = styled('div')({ paddingBottom: 135, minHeight: 'calc(100% + 1px)' });
+const Content = styled('div')({ padding: '15px 20px 0' });
+const Header = styled('div')(({ theme }) => ({
+  position: 'relative',
+  height: 300,
+  overflow: 'hidden',
+  backgroundColor: alpha(theme.palette.app.accent, 0.9),
+}));
+const HeaderPicture = styled('div')({ position: 'absolute', inset: 0 });
+const BackButton = styled(IconButton)({
+  position: 'absolute',
+  top: 38,
+  left: 12,
+  color: '#fff',
+  backgroundColor: 'rgba(0, 0, 0, 0.25)',
+  '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+});
+const TitleRow = styled('div')({ display: 'flex', alignItems: 'flex-start' });
+const TitleColumn = styled('div')({ flex: 3, minWidth: 0 });
+const PriceColumn = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-end',
+});
+const Fits = styled('div')({ maxWidth: '100%' });
+const Name = styled(Typography)({
+  ...LINE_CLAMP_BOX,
+  WebkitLineClamp: 2,
+  overflow: 'hidden',
+  textOverflow: 'ellipsis',
+  wordBreak: 'break-word',
+}) as typeof Typography;
+const FadedLine = styled(Typography)({
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   maskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
   WebkitMaskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
-} as const;
-
-const oneLine = {
+});
+const OneLine = styled(Typography)({
   maxWidth: '100%',
   whiteSpace: 'nowrap',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
-} as const;
+});
+const Rule = styled(Divider)({ margin: '20px 0' });
+const DescriptionText = styled(Typography)({ whiteSpace: 'pre-line' }) as typeof Typography;
+const Extras = styled('div')({ display: 'flex', flexDirection: 'column', gap: 20 });
+const HeadingRow = styled('div')({ display: 'flex', alignItems: 'center', padding: '10px 0', minHeight: 48 });
+const HeadingIcon = styled('div')(({ theme }) => ({
+  color: theme.palette.app.hint,
+  display: 'flex',
+  minWidth: 40,
+}));
+const Shrinks = styled('div')({ minWidth: 0 });
+const Nutritions = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
+const NutritionBox = styled('div')(({ theme }) => ({
+  minWidth: 'calc((100% - 24px) / 4)',
+  maxWidth: '100%',
+  padding: '5px 10px',
+  borderRadius: 5,
+  backgroundColor: theme.palette.app.surface,
+  boxShadow: `0 2px 5px ${alpha(theme.palette.app.focus, 0.15)}`,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'center',
+  boxSizing: 'border-box',
+}));
+const CartButtonPlace = styled('div')({ position: 'absolute', top: 32, right: 20, zIndex: 2 });
+const BusyPlace = styled('div')({
+  width: 60,
+  height: 60,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const BusyDisc = styled(Paper)(({ theme }) => ({
+  width: 40,
+  height: 40,
+  borderRadius: '50%',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  backgroundColor: theme.palette.app.surface,
+}));
+const BusyRing = styled(CircularProgress)(({ theme }) => ({ color: theme.palette.app.accent }));
+const Panel = styled('div')(({ theme }) => ({
+  position: 'absolute',
+  left: 0,
+  right: 0,
+  bottom: 0,
+  height: 140,
+  zIndex: 2,
+  backgroundColor: theme.palette.app.surface,
+  borderRadius: '20px 20px 0 0',
+  boxShadow: `0 -2px 10px ${alpha(theme.palette.app.focus, 0.15)}`,
+  display: 'flex',
+  justifyContent: 'center',
+  alignItems: 'center',
+}));
+const PanelColumn = styled('div')({ width: 'calc(100% - 40px)', display: 'flex', flexDirection: 'column' });
+const Row = styled('div')({ display: 'flex', alignItems: 'center' });
+const PanelGap = styled('div')({ height: 10 });
+const ButtonGap = styled('div')({ width: 10, flexShrink: 0 });
+const QuantityLabel = styled(Typography)({ flex: 1 });
+const Quantity = styled(Typography)({ minWidth: 40, textAlign: 'center' });
+const StepButton = styled(IconButton)(({ theme }) => ({ color: theme.palette.app.hint, padding: 4 }));
+const stepIcon = { fontSize: 30 } as const;
+const stadium = { borderRadius: 999, paddingTop: 12, paddingBottom: 12, textTransform: 'none' } as const;
+const FavoriteMarked = styled(Button)(({ theme }) => ({
+  ...stadium,
+  flex: 1,
+  minWidth: 0,
+  borderColor: theme.palette.app.accent,
+  color: theme.palette.app.accent,
+}));
+const FavoriteUnmarked = styled(Button)(({ theme }) => ({
+  ...stadium,
+  flex: 1,
+  minWidth: 0,
+  backgroundColor: theme.palette.app.accent,
+  color: theme.palette.app.onAccent,
+  border: `1px solid ${theme.palette.app.accent}`,
+}));
+const AddPlace = styled('div')({ position: 'relative', width: 'calc(100% - 70px)', flexShrink: 0 });
+const AddButton = styled(Button)(({ theme }) => ({
+  ...stadium,
+  justifyContent: 'flex-start',
+  paddingLeft: 20,
+  paddingRight: 20,
+  backgroundColor: theme.palette.app.accent,
+  color: theme.palette.app.onAccent,
+  border: `1px solid ${theme.palette.app.accent}`,
+}));
+const TotalOnButton = styled('div')({
+  position: 'absolute',
+  right: 20,
+  top: '50%',
+  transform: 'translateY(-50%)',
+  maxWidth: '55%',
+  pointerEvents: 'none',
+  display: 'flex',
+});
 
 export default FoodWidget;
