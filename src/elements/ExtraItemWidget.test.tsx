@@ -56,6 +56,20 @@ describe('ExtraItemWidget', () => {
     expect(rowOf('Cheese').getAttribute('aria-checked')).toBe('true');
   });
 
+  it('the check moves through the element style alone: its style rules stay the same each frame', async () => {
+    showElement(<ExtraItemWidget extra={extraOf(1, 'Cheese')} onChanged={vi.fn()} />);
+    const box = rowOf('Cheese').querySelector<HTMLElement>('[data-testid="extra-check"]');
+    const classes = () => [box?.className, box?.querySelector('svg')?.getAttribute('class')];
+    const atRest = classes();
+    await tap(rowOf('Cheese'));
+    await frames(CHECK_DURATION_MS / 2);
+    expect(disc('Cheese').size).toBeGreaterThan(0);
+    expect(classes()).toEqual(atRest);
+    await frames(CHECK_DURATION_MS);
+    expect(disc('Cheese').size).toBe(60);
+    expect(classes()).toEqual(atRest);
+  });
+
   it('a second tap midway turns back from where the check stands and clears the mark', async () => {
     const extra = extraOf(1, 'Cheese');
     const onChanged = vi.fn();

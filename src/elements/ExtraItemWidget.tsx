@@ -1,13 +1,12 @@
 // One extra of the food screen: its picture, name, description and price. A tap toggles the extra's
 // mark and runs a check animation over the picture; the look follows the taps, not the mark.
 import { useEffect, useRef, useState } from 'react';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, styled, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
-import { plainStyle } from '../helpers/text_style';
+import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
 import type { Extra } from '../models/extra';
 import { NetworkImage } from '../platform/network_image';
 import { saveInto } from '../helpers/edit_record';
@@ -112,31 +111,9 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
 
   const name = extra.name ?? '';
   return (
-    <ButtonBase
-      component="div"
-      role="checkbox"
-      aria-checked={extra.checked}
-      onClick={toggle}
-      sx={{
-        display: 'flex',
-        width: '100%',
-        alignItems: 'center',
-        justifyContent: 'flex-start',
-        textAlign: 'start',
-      }}
-    >
-      <Box
-        sx={{
-          position: 'relative',
-          width: 60,
-          height: 60,
-          flexShrink: 0,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-        }}
-      >
-        <Box sx={{ position: 'absolute', inset: 0, borderRadius: '60px', overflow: 'hidden' }}>
+    <Row component="div" role="checkbox" aria-checked={extra.checked} onClick={toggle}>
+      <PictureBox>
+        <Picture>
           <NetworkImage
             imageUrl={extra.image?.thumb ?? ''}
             fit="cover"
@@ -146,57 +123,79 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
             placeholder={null}
             errorWidget={null}
           />
-        </Box>
-        <Box
+        </Picture>
+        {/* What moves is set on the element each frame, not made into a new style rule per frame. */}
+        <CheckDisc
           data-testid="extra-check"
           data-progress={controller.value}
-          sx={{
-            position: 'relative',
-            width: size,
-            height: size,
-            borderRadius: '60px',
-            bgcolor: alpha(accent, opacity),
-            display: 'flex',
-            alignItems: 'center',
-            justifyContent: 'center',
-            overflow: 'hidden',
-          }}
+          style={{ width: size, height: size, backgroundColor: alpha(accent, opacity) }}
         >
           <Check
             aria-hidden
-            sx={{
+            style={{
               fontSize: checkSize,
               color: onAccent,
               opacity: checkOpacity,
-              transform: `rotate(${rotation}rad)`,
+              transform: `rotate(${String(rotation)}rad)`,
             }}
           />
-        </Box>
-      </Box>
-      <Box sx={{ width: 15, flexShrink: 0 }} />
-      <Box sx={{ flex: 1, minWidth: 0, display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Typography variant="subtitle1" sx={twoLines}>
-          {name}
-        </Typography>
-        <Typography variant="caption" sx={twoLines}>
-          {Helper.skipHtml(extra.description ?? '')}
-        </Typography>
-      </Box>
-      <Box sx={{ width: 8, flexShrink: 0 }} />
-      <Box sx={{ flexShrink: 0, maxWidth: '40%' }}>
-        {Helper.getPrice(extra.price ?? 0, plainStyle(theme.typography.h4))}
-      </Box>
-    </ButtonBase>
+        </CheckDisc>
+      </PictureBox>
+      <Spacer width={15} />
+      <Texts>
+        <TwoLines variant="subtitle1">{name}</TwoLines>
+        <TwoLines variant="caption">{Helper.skipHtml(extra.description ?? '')}</TwoLines>
+      </Texts>
+      <Spacer width={8} />
+      <Price>{Helper.getPrice(extra.price ?? 0, plainStyle(theme.typography.h4))}</Price>
+    </Row>
   );
 }
 
-const twoLines = {
-  display: '-webkit-box',
+// Styled once here rather than per draw.
+const Row = styled(ButtonBase)({
+  display: 'flex',
+  width: '100%',
+  alignItems: 'center',
+  justifyContent: 'flex-start',
+  textAlign: 'start',
+}) as typeof ButtonBase;
+const PictureBox = styled('div')({
+  position: 'relative',
+  width: 60,
+  height: 60,
+  flexShrink: 0,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+});
+const Picture = styled('div')({ position: 'absolute', inset: 0, borderRadius: 60, overflow: 'hidden' });
+const CheckDisc = styled('div')({
+  position: 'relative',
+  borderRadius: 60,
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  overflow: 'hidden',
+});
+// Its width is a style, not an attribute of the element.
+const Spacer = styled('div', { shouldForwardProp: (prop) => prop !== 'width' })<{ width: number }>(
+  ({ width }) => ({ width, flexShrink: 0 }),
+);
+const Texts = styled('div')({
+  flex: 1,
+  minWidth: 0,
+  display: 'flex',
+  flexDirection: 'column',
+  alignItems: 'flex-start',
+});
+const TwoLines = styled(Typography)({
+  ...LINE_CLAMP_BOX,
   WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
   overflow: 'hidden',
   textOverflow: 'ellipsis',
   wordBreak: 'break-word',
-} as const;
+});
+const Price = styled('div')({ flexShrink: 0, maxWidth: '40%' });
 
 export default ExtraItemWidget;
