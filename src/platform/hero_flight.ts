@@ -46,11 +46,16 @@ export interface StackChange {
 
 type StartViewTransition = (update: () => Promise<void>) => { finished: Promise<void> };
 
+/** Whether the user asked for reduced motion: screens then change at once, with no slide or flight. */
+export function prefersReducedMotion(): boolean {
+  return typeof window !== 'undefined' && window.matchMedia('(prefers-reduced-motion: reduce)').matches;
+}
+
 function viewTransitions(): StartViewTransition | undefined {
   if (typeof document === 'undefined') return undefined;
   const start = (document as { startViewTransition?: unknown }).startViewTransition;
   if (typeof start !== 'function') return undefined;
-  if (window.matchMedia('(prefers-reduced-motion: reduce)').matches) return undefined;
+  if (prefersReducedMotion()) return undefined;
   return (update) => (start as StartViewTransition).call(document, update);
 }
 

@@ -156,6 +156,29 @@ describe('Navigator', () => {
     }
   });
 
+  it('with reduced motion covers a page at once: hidden and inert in the push, nothing slides', () => {
+    const media = vi
+      .spyOn(window, 'matchMedia')
+      .mockImplementation(
+        (query) =>
+          ({ matches: query === '(prefers-reduced-motion: reduce)', media: query }) as MediaQueryList,
+      );
+    try {
+      const { nav } = setup();
+      const splash = () => document.querySelector<HTMLElement>('[data-route="/Splash"]');
+      act(() => void nav.pushNamed('/Help'));
+      expect(document.querySelector('[data-route="/Help"]')?.className).toBe('');
+      expect(splash()?.style.display).toBe('none');
+      expect(splash()?.hasAttribute('inert')).toBe(true);
+      expect(splash()?.querySelector('[data-route-shield]')).toBeNull();
+      act(() => nav.pop());
+      expect(splash()?.style.display).toBe('block');
+      expect(splash()?.hasAttribute('inert')).toBe(false);
+    } finally {
+      media.mockRestore();
+    }
+  });
+
   it.each([
     { replacedWith: ['/Pages', 2], adopted: true },
     { replacedWith: ['/Pages', 3], adopted: false },

@@ -18,7 +18,7 @@ import {
 } from 'react';
 import { lazyPart } from './lazy_screen';
 import type { NavigatorLike } from './mvc';
-import { changeStack, expectedHeroTag } from './hero_flight';
+import { changeStack, expectedHeroTag, prefersReducedMotion } from './hero_flight';
 import { afterNextPaint, usePaintedSince } from './after_paint';
 import { GlobalKey } from './mvc';
 import { messenger } from './messenger';
@@ -429,7 +429,9 @@ class RouteStack implements NavigatorState {
   private commit(entries: readonly Entry[], entered?: Entry, move?: Move): void {
     const live = new Set(entries.map((e) => e.key));
     const entering = new Set([...this.snapshot.entering].filter((key) => live.has(key)));
-    if (entered?.route.kind === 'page') {
+    // Without motion nothing slides: the page below is covered, hidden and inert at once, not
+    // painted under the new one for the length of a slide.
+    if (entered?.route.kind === 'page' && !prefersReducedMotion()) {
       entering.add(entered.key);
       const timer = setTimeout(() => {
         this.timers.delete(timer);
@@ -631,15 +633,18 @@ const RouteLayer = memo(function RouteLayer({
   // What had the focus when the page was covered gets it back when the page is on top again, so the
   // keyboard (Escape on a menu left open, say) goes on where the user left it.
   const coveredFocus = useRef<HTMLElement | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (interactive) return;
+    // Noted at once: a page covered with no slide goes inert in this draw and loses its focus then.
+    const focused = document.activeElement;
+    if (focused instanceof HTMLElement && layer.current?.contains(focused)) coveredFocus.current = focused;
     // A covered page keeps no focus, as an inert one would not; after the paint, since a blur in the
     // tap's frame would lay out the new page before its time.
     return afterNextPaint(() => {
-      const focused = document.activeElement;
-      if (focused instanceof HTMLElement && layer.current?.contains(focused)) {
-        coveredFocus.current = focused;
-        focused.blur();
+      const held = document.activeElement;
+      if (held instanceof HTMLElement && layer.current?.contains(held)) {
+        coveredFocus.current = held;
+        held.blur();
       }
     });
   }, [interactive]);
