@@ -55,12 +55,13 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
 
   const food = con.food;
   // After a refresh the food is an empty record until the new one arrives: it has no id. A food that
-  // never arrived (a failed read) can be pulled to read again; each try shows a fresh spinner.
-  if (food?.id === undefined) {
-    return (
-      <Scaffold
-        scaffoldKey={con.scaffoldKey}
-        body={
+  // never arrived (a failed read) can be pulled to read again; each try shows a fresh spinner. The
+  // frame stays the same when the food comes: only its body changes.
+  return (
+    <Scaffold
+      scaffoldKey={con.scaffoldKey}
+      body={
+        food?.id === undefined ? (
           <RefreshIndicator
             onRefresh={() => {
               setAttempt((n) => n + 1);
@@ -70,11 +71,12 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
           >
             <CircularLoadingWidget key={attempt} height={500} />
           </RefreshIndicator>
-        }
-      />
-    );
-  }
-  return <FoodPage con={con} food={food} heroPrefix={routeArgument?.heroTag} />;
+        ) : (
+          <FoodPage con={con} food={food} heroPrefix={routeArgument?.heroTag} />
+        )
+      }
+    />
+  );
 }
 
 interface FoodPageProps {
@@ -189,93 +191,88 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
   );
 
   return (
-    <Scaffold
-      scaffoldKey={con.scaffoldKey}
-      body={
-        <Stage>
-          <RefreshIndicator onRefresh={() => con.refreshFood()} displacement={40}>
-            <Scrolled>
-              {header}
-              <Content>
-                {texts}
-                <Extras data-testid="food-extras">
-                  {(food.extras ?? []).map((extra, index) => (
-                    <ExtraItemWidget
-                      key={extra.id ?? index}
-                      extra={extra}
-                      onChanged={() => con.calculateTotal()}
-                    />
-                  ))}
-                </Extras>
-                {lower}
-              </Content>
-            </Scrolled>
-          </RefreshIndicator>
+    <Stage>
+      <RefreshIndicator onRefresh={() => con.refreshFood()} displacement={40}>
+        <Scrolled>
+          {header}
+          <Content>
+            {texts}
+            <Extras data-testid="food-extras">
+              {(food.extras ?? []).map((extra, index) => (
+                <ExtraItemWidget
+                  key={extra.id ?? index}
+                  extra={extra}
+                  onChanged={() => con.calculateTotal()}
+                />
+              ))}
+            </Extras>
+            {lower}
+          </Content>
+        </Scrolled>
+      </RefreshIndicator>
 
-          <CartButtonPlace>
-            {con.loadCart ? (
-              <BusyPlace data-testid="food-cart-busy">
-                <BusyDisc elevation={2}>
-                  <BusyRing size={22} thickness={4} aria-label={s.adding_to_cart} />
-                </BusyDisc>
-              </BusyPlace>
+      <CartButtonPlace>
+        {con.loadCart ? (
+          <BusyPlace data-testid="food-cart-busy">
+            <BusyDisc elevation={2}>
+              <BusyRing size={22} thickness={4} aria-label={s.adding_to_cart} />
+            </BusyDisc>
+          </BusyPlace>
+        ) : (
+          <ShoppingCartFloatButtonWidget iconColor={onAccent} labelColor={hint} food={food} />
+        )}
+      </CartButtonPlace>
+
+      <Panel data-testid="food-panel">
+        <PanelColumn>
+          <Row>
+            <QuantityLabel variant="subtitle1">{s.quantity}</QuantityLabel>
+            <StepButton aria-label="-" onClick={() => con.decrementQuantity()}>
+              <RemoveCircleOutline sx={stepIcon} />
+            </StepButton>
+            <Quantity variant="subtitle1" data-testid="food-quantity">
+              {formatDouble(con.quantity)}
+            </Quantity>
+            <StepButton aria-label="+" onClick={() => con.incrementQuantity()}>
+              <AddCircleOutline sx={stepIcon} />
+            </StepButton>
+          </Row>
+          <PanelGap />
+          <Row>
+            {isFavorite ? (
+              <FavoriteMarked
+                variant="outlined"
+                aria-label={s.remove_from_favorites}
+                aria-pressed
+                onClick={() => void con.removeFromFavorite(favorite)}
+              >
+                <Favorite />
+              </FavoriteMarked>
             ) : (
-              <ShoppingCartFloatButtonWidget iconColor={onAccent} labelColor={hint} food={food} />
+              <FavoriteUnmarked
+                variant="contained"
+                disableElevation
+                aria-label={s.add_to_favorites}
+                aria-pressed={false}
+                onClick={() => void con.addToFavorite(food)}
+              >
+                <Favorite />
+              </FavoriteUnmarked>
             )}
-          </CartButtonPlace>
-
-          <Panel data-testid="food-panel">
-            <PanelColumn>
-              <Row>
-                <QuantityLabel variant="subtitle1">{s.quantity}</QuantityLabel>
-                <StepButton aria-label="-" onClick={() => con.decrementQuantity()}>
-                  <RemoveCircleOutline sx={stepIcon} />
-                </StepButton>
-                <Quantity variant="subtitle1" data-testid="food-quantity">
-                  {formatDouble(con.quantity)}
-                </Quantity>
-                <StepButton aria-label="+" onClick={() => con.incrementQuantity()}>
-                  <AddCircleOutline sx={stepIcon} />
-                </StepButton>
-              </Row>
-              <PanelGap />
-              <Row>
-                {isFavorite ? (
-                  <FavoriteMarked
-                    variant="outlined"
-                    aria-label={s.remove_from_favorites}
-                    aria-pressed
-                    onClick={() => void con.removeFromFavorite(favorite)}
-                  >
-                    <Favorite />
-                  </FavoriteMarked>
-                ) : (
-                  <FavoriteUnmarked
-                    variant="contained"
-                    disableElevation
-                    aria-label={s.add_to_favorites}
-                    aria-pressed={false}
-                    onClick={() => void con.addToFavorite(food)}
-                  >
-                    <Favorite />
-                  </FavoriteUnmarked>
-                )}
-                <ButtonGap />
-                <AddPlace>
-                  <AddButton variant="contained" disableElevation fullWidth onClick={addToCart}>
-                    {s.add_to_cart}
-                  </AddButton>
-                  <TotalOnButton data-testid="food-total">
-                    {Helper.getPrice(con.total, { ...plainStyle(theme.typography.h4), color: onAccent })}
-                  </TotalOnButton>
-                </AddPlace>
-              </Row>
-              <PanelGap />
-            </PanelColumn>
-          </Panel>
-        </Stage>
-      }
-    />
+            <ButtonGap />
+            <AddPlace>
+              <AddButton variant="contained" disableElevation fullWidth onClick={addToCart}>
+                {s.add_to_cart}
+              </AddButton>
+              <TotalOnButton data-testid="food-total">
+                {Helper.getPrice(con.total, { ...plainStyle(theme.typography.h4), color: onAccent })}
+              </TotalOnButton>
+            </AddPlace>
+          </Row>
+          <PanelGap />
+        </PanelColumn>
+      </Panel>
+    </Stage>
   );
 }
 
@@ -293,7 +290,12 @@ export function FoodRehearsal() {
     empty.foodReviews = [new Review()];
     return empty;
   });
-  return <FoodPage con={con} food={food} heroPrefix={undefined} whole />;
+  return (
+    <Scaffold
+      scaffoldKey={con.scaffoldKey}
+      body={<FoodPage con={con} food={food} heroPrefix={undefined} whole />}
+    />
+  );
 }
 
 function SectionHeading({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string }) {
