@@ -108,6 +108,20 @@ async function signInReady(url) {
       );
     });
     await page.goto(url, { waitUntil: 'commit' });
+    // A locator's first use sets up its helper script in the page (tens of ms at 4x): done under
+    // the splash, not in the window measured.
+    await page.locator('[data-route="/Splash"] h1').waitFor({ timeout: 60_000 });
+    // Watched in the page at every frame: a locator's own wait polls up to 500 ms apart, which
+    // would count its polling as the screen's delay.
+    await page.waitForFunction(
+      () => {
+        const tops = document.querySelectorAll('[data-route-top="true"]');
+        const top = tops[tops.length - 1];
+        return top?.getAttribute('data-route') === '/Login' && top.querySelector('input') !== null;
+      },
+      undefined,
+      { polling: 'raf', timeout: 60_000 },
+    );
     const field = page.locator('[data-route-top="true"]').last().getByLabel('Email', { exact: true });
     await field.waitFor({ timeout: 60_000 });
     await field.pressSequentially('d');
