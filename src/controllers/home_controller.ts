@@ -15,16 +15,21 @@ import { currentUser } from '../repository/user_repository';
 import { peekSharedReads, sharedReads, SharedRead, type HomeReads } from './home_reads';
 import { ignoreError, listenRecords } from './listen_records';
 
+// How each of the home's lists is read, alone or shared under the splash.
+const openCategories = () => categoryRepository.getCategories();
+const openTopRestaurants = () =>
+  settingsRepository
+    .getCurrentLocation()
+    .then((position) => restaurantRepository.getNearRestaurants(position, position));
+const openRecentReviews = () => restaurantRepository.getRecentReviews();
+const openTrendingFoods = () => foodRepository.getTrendingFoods();
+
 function openHomeReads(): HomeReads {
   return {
-    categories: new SharedRead(() => categoryRepository.getCategories()),
-    topRestaurants: new SharedRead(() =>
-      settingsRepository
-        .getCurrentLocation()
-        .then((position) => restaurantRepository.getNearRestaurants(position, position)),
-    ),
-    recentReviews: new SharedRead(() => restaurantRepository.getRecentReviews()),
-    trendingFoods: new SharedRead(() => foodRepository.getTrendingFoods()),
+    categories: new SharedRead(openCategories),
+    topRestaurants: new SharedRead(openTopRestaurants),
+    recentReviews: new SharedRead(openRecentReviews),
+    trendingFoods: new SharedRead(openTrendingFoods),
   };
 }
 
@@ -49,22 +54,20 @@ export class HomeController extends ControllerMVC {
   constructor() {
     super();
     if (this.shared) {
-      this.categories = [...this.shared.categories.records];
-      this.topRestaurants = [...this.shared.topRestaurants.records];
-      this.recentReviews = [...this.shared.recentReviews.records];
-      this.trendingFoods = [...this.shared.trendingFoods.records];
+      this.categories = this.shared.categories.records;
+      this.topRestaurants = this.shared.topRestaurants.records;
+      this.recentReviews = this.shared.recentReviews.records;
+      this.trendingFoods = this.shared.trendingFoods.records;
     }
   }
 
   async listenForCategories(): Promise<void> {
-    this.appendAll(await categoryRepository.getCategories(), () => this.categories, ignoreError);
+    this.appendAll(await openCategories(), () => this.categories, ignoreError);
   }
 
   /** Completes once the position has been asked for; the read follows when it arrives. */
   listenForTopRestaurants(): Promise<void> {
-    settingsRepository
-      .getCurrentLocation()
-      .then((position) => restaurantRepository.getNearRestaurants(position, position))
+    openTopRestaurants()
       .then((stream) => {
         this.appendAll(stream, () => this.topRestaurants, ignoreError);
       })
@@ -73,11 +76,11 @@ export class HomeController extends ControllerMVC {
   }
 
   async listenForRecentReviews(): Promise<void> {
-    this.appendAll(await restaurantRepository.getRecentReviews(), () => this.recentReviews, ignoreError);
+    this.appendAll(await openRecentReviews(), () => this.recentReviews, ignoreError);
   }
 
   async listenForTrendingFoods(): Promise<void> {
-    this.appendAll(await foodRepository.getTrendingFoods(), () => this.trendingFoods, debugLog);
+    this.appendAll(await openTrendingFoods(), () => this.trendingFoods, debugLog);
   }
 
   refreshHome(): Promise<void> {

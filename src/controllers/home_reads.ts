@@ -12,8 +12,6 @@ type Event<T> = { kind: 'data'; value: T } | { kind: 'error'; error: unknown };
 
 /** One read whose records, and errors, are handed in order to every home that takes it. */
 export class SharedRead<T> {
-  /** The records so far, for a home built before it starts. */
-  readonly records: T[] = [];
   /** Settles at the read's end or its first error: what the splash waits for. */
   readonly settled: Promise<void>;
   private readonly events: Event<T>[] = [];
@@ -27,7 +25,6 @@ export class SharedRead<T> {
       (stream) => {
         stream.listen(
           (value) => {
-            this.records.push(value);
             this.events.push({ kind: 'data', value });
             for (const sink of this.sinks) sink.add(value);
           },
@@ -50,6 +47,11 @@ export class SharedRead<T> {
         settle();
       },
     );
+  }
+
+  /** The records so far, in a new list, for a home built before it starts. */
+  get records(): T[] {
+    return this.events.flatMap((event) => (event.kind === 'data' ? [event.value] : []));
   }
 
   /** The read from after its first `skip` records on: what came already, then what still comes. */
