@@ -4,6 +4,7 @@ import { Cart } from '../models/cart';
 import { nextPaint } from '../platform/after_paint';
 import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
+import { ValueNotifier } from '../platform/observable';
 import * as cartRepository from '../repository/cart_repository';
 import { setting } from '../repository/settings_repository';
 import { applyCartTotals } from './cart_totals';
@@ -20,8 +21,8 @@ export class CartController extends ControllerMVC {
   private readonly lineWrites = new Map<string, Promise<void>>();
   // Deletes that failed, per line: a row swiped away stays hidden until its delete has failed.
   private readonly failedRemovals = new Map<string, number>();
-  private readonly totalsListeners = new Set<() => void>();
-  private totalsRevision = 0;
+  /** Counts the changes of the totals. */
+  private readonly totalsRevision = new ValueNotifier(0);
 
   listenForCarts({ message }: { message?: string } = {}): Promise<void> {
     return this.readCarts(message, false);
@@ -50,8 +51,7 @@ export class CartController extends ControllerMVC {
 
   calculateSubtotal(): Promise<void> {
     if (applyCartTotals(this, this.carts, setting.value)) {
-      this.totalsRevision += 1;
-      for (const listener of [...this.totalsListeners]) listener();
+      this.totalsRevision.value += 1;
       this.setState();
     }
     return Promise.resolve();
@@ -61,13 +61,11 @@ export class CartController extends ControllerMVC {
    * Tells the totals' view that subtotal, tax or total changed, so it can redraw on its own without
    * the rest of the screen.
    */
-  readonly listenForTotals = (listener: () => void): (() => void) => {
-    this.totalsListeners.add(listener);
-    return () => this.totalsListeners.delete(listener);
-  };
+  readonly listenForTotals = (listener: () => void): (() => void) =>
+    this.totalsRevision.addListener(listener);
 
   /** Goes up with each change of the totals. */
-  readonly totalsChanges = (): number => this.totalsRevision;
+  readonly totalsChanges = (): number => this.totalsRevision.value;
 
   incrementQuantity(cart: Cart): void {
     if (!(cart.quantity <= 99)) return;
