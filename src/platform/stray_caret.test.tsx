@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dropStrayCaret, installStrayCaretDrop } from './stray_caret';
 
 afterEach(() => {
@@ -27,17 +27,77 @@ function select(node: Node, length = 0) {
   selection.addRange(range);
 }
 
+/** The browser tells of a selection change in a task of its own. */
+const changeTold = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+const tap = (node: Node, type: string) => node.dispatchEvent(new MouseEvent(type, { bubbles: true }));
+
 describe('stray carets', () => {
-  it('a tap on plain text leaves no caret behind', () => {
+  it('a tap on plain text leaves no caret behind, once the browser tells of it', async () => {
     const { text } = page();
     const stop = installStrayCaretDrop();
     select(text);
-    text.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    tap(text, 'click');
+    await changeTold();
     expect(document.getSelection()?.rangeCount).toBe(0);
     stop();
     select(text);
-    text.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+    tap(text, 'click');
+    await changeTold();
     expect(document.getSelection()?.rangeCount).toBe(1);
+  });
+
+  it('a caret placed while the press is down waits for its click', async () => {
+    const { text } = page();
+    const stop = installStrayCaretDrop();
+    tap(text, 'pointerdown');
+    select(text);
+    await changeTold();
+    // The press may go on to draw a selection from here.
+    expect(document.getSelection()?.rangeCount).toBe(1);
+    tap(text, 'pointerup');
+    tap(text, 'click');
+    expect(document.getSelection()?.rangeCount).toBe(0);
+    stop();
+  });
+
+  it('a tap that changed no selection does not read it (a read forces a layout pass)', () => {
+    const { text } = page();
+    const stop = installStrayCaretDrop();
+    const read = vi.spyOn(document, 'getSelection');
+    tap(text, 'pointerdown');
+    tap(text, 'pointerup');
+    tap(text, 'click');
+    expect(read).not.toHaveBeenCalled();
+    read.mockRestore();
+    stop();
+  });
+
+  it('leaves a caret the keyboard moves (caret browsing) until a tap', async () => {
+    const { text } = page();
+    const stop = installStrayCaretDrop();
+    tap(text, 'click');
+    document.dispatchEvent(new KeyboardEvent('keydown', { key: 'ArrowRight', bubbles: true }));
+    select(text);
+    await changeTold();
+    expect(document.getSelection()?.rangeCount).toBe(1);
+    tap(text, 'click');
+    expect(document.getSelection()?.rangeCount).toBe(0);
+    stop();
+  });
+
+  it('a caret left behind by a field that lost the focus goes with the next tap', async () => {
+    const { text, field } = page();
+    const stop = installStrayCaretDrop();
+    field.focus();
+    select(text);
+    await changeTold();
+    tap(text, 'click');
+    expect(document.getSelection()?.rangeCount).toBe(1);
+    field.blur();
+    tap(text, 'click');
+    expect(document.getSelection()?.rangeCount).toBe(0);
+    stop();
   });
 
   it.each([

@@ -13,14 +13,60 @@ export function dropStrayCaret(doc: Document): boolean {
   return true;
 }
 
-/** After every tap (a click ends it), drops the caret it left; returns the function that stops it. */
+/**
+ * Drops the caret a tap left, once the tap is done; returns the function that stops it.
+ *
+ * Reading the selection forces a style and layout pass, which every tap on a button would pay inside
+ * its frame, so the selection is looked at only when something may have left a caret since the last
+ * look: a change of the selection, or the focus leaving a field (its caret stays in the page). The
+ * browser tells of a tap's change after the press, often after its click: a change told then is
+ * looked at as it comes. A caret the keyboard moves (caret browsing) is left alone until a tap.
+ */
 export function installStrayCaretDrop(target: Window = window): () => void {
-  const drop = () => {
-    dropStrayCaret(target.document);
+  const doc = target.document;
+  let changed = false;
+  let pressing = false;
+  let tapEnded = false;
+  const look = () => {
+    changed = false;
+    tapEnded = false;
+    dropStrayCaret(doc);
   };
-  target.addEventListener('click', drop, true);
+  const onChange = () => {
+    changed = true;
+    if (tapEnded && !pressing) look();
+  };
+  const onFocusOut = (event: FocusEvent) => {
+    if (event.target instanceof Element && takesTyping(event.target)) changed = true;
+  };
+  const onPress = () => {
+    pressing = true;
+    tapEnded = false;
+  };
+  const onRelease = () => {
+    pressing = false;
+  };
+  const onKey = () => {
+    tapEnded = false;
+  };
+  const onClick = () => {
+    pressing = false;
+    if (changed) look();
+    else tapEnded = true;
+  };
+  const listeners = [
+    [doc, 'selectionchange', onChange],
+    [target, 'focusout', onFocusOut],
+    [target, 'pointerdown', onPress],
+    [target, 'pointerup', onRelease],
+    [target, 'pointercancel', onRelease],
+    [target, 'keydown', onKey],
+    [target, 'click', onClick],
+  ] as const;
+  for (const [on, type, listener] of listeners) on.addEventListener(type, listener as EventListener, true);
   return () => {
-    target.removeEventListener('click', drop, true);
+    for (const [on, type, listener] of listeners)
+      on.removeEventListener(type, listener as EventListener, true);
   };
 }
 
