@@ -66,6 +66,28 @@ describe('RefreshIndicator', () => {
     expect(onRefresh).not.toHaveBeenCalled();
   });
 
+  it('reads where the area stands only once a press moves (a tap would pay a layout pass for it)', () => {
+    const onRefresh = vi.fn(() => Promise.resolve());
+    const area = show(onRefresh);
+    const scrollTop = vi.fn(() => 0);
+    Object.defineProperty(area, 'scrollTop', { configurable: true, get: scrollTop });
+    fireEvent.touchStart(area, { touches: [{ clientX: 100, clientY: 100 }] });
+    fireEvent.touchEnd(area, { touches: [] });
+    fireEvent.pointerDown(area, {
+      pointerType: 'mouse',
+      button: 0,
+      pointerId: 1,
+      clientX: 100,
+      clientY: 100,
+    });
+    fireEvent.pointerUp(area, { pointerType: 'mouse', button: 0, pointerId: 1, clientX: 100, clientY: 100 });
+    expect(scrollTop).not.toHaveBeenCalled();
+    drag(area, 240);
+    fireEvent.touchEnd(area, { touches: [] });
+    expect(scrollTop).toHaveBeenCalled();
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+  });
+
   it('a failed refresh still ends the spinner', async () => {
     const area = show(() => Promise.reject(new Error('offline')));
     drag(area, 240);

@@ -124,6 +124,19 @@ describe('the edge swipe', () => {
   }
   const menuShown = () => screen.queryByRole('button', { name: 'Settings' }) !== null;
 
+  it('a press that does not move asks nothing of the layout (a tap would pay a pass for it)', () => {
+    setup('ltr');
+    const box = vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect');
+    const page = screen.getByText('home');
+    fireEvent.touchStart(page, { touches: [{ clientX: 8, clientY: 300 }] });
+    fireEvent.touchEnd(page, { touches: [] });
+    fireEvent.pointerDown(page, { pointerType: 'mouse', button: 0, pointerId: 1, clientX: 8, clientY: 300 });
+    fireEvent.pointerUp(page, { pointerType: 'mouse', button: 0, pointerId: 1, clientX: 8, clientY: 300 });
+    fireEvent.click(page);
+    expect(box).not.toHaveBeenCalled();
+    expect(menuShown()).toBe(false);
+  });
+
   it.each([
     ['ltr', 'from the left edge to the right opens the menu', 8, 120, true],
     ['ltr', 'from the middle to the right leaves it shut', 120, 120, false],
