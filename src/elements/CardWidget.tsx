@@ -21,6 +21,8 @@ export interface CardWidgetProps {
   heroTag: string;
   /** A tap on the card anywhere but its directions button. */
   onTap?: () => void;
+  /** A press on the same area, before it turns into a tap or a scroll. */
+  onPress?: () => void;
   /** The card's width; "auto" fills the space it is given, less its margins. */
   width?: number | 'auto';
 }
@@ -29,7 +31,13 @@ export interface CardWidgetProps {
 // paddings and the directions column the last quarter, but never less than the distance with its unit.
 const CARD_COLUMNS = '15px minmax(0, 3fr) 10px minmax(max-content, 1fr) 15px';
 
-export function CardWidget({ restaurant, heroTag, onTap = () => {}, width = CARD_WIDTH }: CardWidgetProps) {
+export function CardWidget({
+  restaurant,
+  heroTag,
+  onTap = () => {},
+  onPress,
+  width = CARD_WIDTH,
+}: CardWidgetProps) {
   const theme = useTheme();
   const navigator = useNavigator();
   const { surface, focus, accent, onAccent } = theme.palette.app;
@@ -58,6 +66,7 @@ export function CardWidget({ restaurant, heroTag, onTap = () => {}, width = CARD
       <InkTap
         splashOpacity={0.08}
         onTap={onTap}
+        onPress={onPress}
         sx={{
           gridColumn: '1 / -1',
           gridRow: '1 / 3',

@@ -1,10 +1,16 @@
-import { screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { CardsCarouselWidget } from './CardsCarouselWidget';
 import { CardWidget } from './CardWidget';
 import { loadingHeights, record, recordingImageCache, showElement, tap } from './test_support/harness';
+import { readRestaurantEarly } from '../repository/restaurant_repository';
+
+vi.mock('../repository/restaurant_repository', async (original) => ({
+  ...(await original<object>()),
+  readRestaurantEarly: vi.fn(() => Promise.resolve()),
+}));
 
 const restaurant = (members = '') =>
   record(
@@ -110,6 +116,19 @@ describe('CardsCarouselWidget', () => {
       'home_top_restaurants',
       undefined,
     ]);
+  });
+
+  it('a press on a card sends its restaurant read before the tap; a right press or the directions do not', async () => {
+    vi.mocked(readRestaurantEarly).mockClear();
+    const shown = showElement(
+      <CardsCarouselWidget restaurantsList={[restaurant()]} heroTag="home_top_restaurants" />,
+    );
+    fireEvent.pointerDown(screen.getByText('Harbour Grill'), { button: 2 });
+    fireEvent.pointerDown(screen.getByRole('button', { name: 'Directions' }), { button: 0 });
+    expect(readRestaurantEarly).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByText('Harbour Grill'), { button: 0 });
+    expect(vi.mocked(readRestaurantEarly).mock.calls).toEqual([['12']]);
+    expect(shown.pushedNames()).toEqual([]);
   });
 
   it('a tap on the directions button inside the carousel opens only the map', async () => {

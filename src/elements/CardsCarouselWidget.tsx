@@ -2,11 +2,14 @@
 import type { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { useNavigator } from '../platform/navigator';
+import { readRestaurantEarly } from '../repository/restaurant_repository';
 import { CardWidget } from './CardWidget';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
 import { LazyRow } from './ItemParts';
 
 export const CARDS_CAROUSEL_HEIGHT = 288;
+
+const ignore = () => undefined;
 
 export interface CardsCarouselWidgetProps {
   restaurantsList: readonly Restaurant[];
@@ -26,6 +29,10 @@ export function CardsCarouselWidget({ restaurantsList, heroTag }: CardsCarouselW
           heroTag={heroTag}
           onTap={() => {
             void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
+          }}
+          // The restaurant's read leaves at the press: the screen it opens joins it.
+          onPress={() => {
+            readRestaurantEarly(restaurant.id).catch(ignore);
           }}
         />
       )}

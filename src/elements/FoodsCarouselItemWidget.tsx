@@ -4,6 +4,7 @@ import { useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
 import type { Food } from '../models/food';
 import { CachedNetworkImage } from '../platform/network_image';
+import { readFoodEarly } from '../repository/food_repository';
 import { useOpenFood } from './FoodItemWidget';
 import { FadeText, heroTagOf, InkTap, useTextStyle } from './ItemParts';
 
@@ -16,6 +17,11 @@ export interface FoodsCarouselItemWidgetProps {
   heroTag: string;
 }
 
+// The food's read leaves at the press: the screen it opens joins it.
+function readEarly(food: Food): void {
+  if (food.id !== undefined) readFoodEarly(food.id).catch(() => undefined);
+}
+
 export function FoodsCarouselItemWidget({ marginLeft, food, heroTag }: FoodsCarouselItemWidgetProps) {
   const theme = useTheme();
   const { accent, onAccent } = theme.palette.app;
@@ -23,7 +29,7 @@ export function FoodsCarouselItemWidget({ marginLeft, food, heroTag }: FoodsCaro
   const priceStyle = useTextStyle('body1', { color: onAccent });
   const sides = { ml: `${String(marginLeft)}px`, mr: '20px' };
   return (
-    <InkTap splashOpacity={0.08} onTap={open}>
+    <InkTap splashOpacity={0.08} onTap={open} onPress={() => readEarly(food)}>
       <Box data-testid="food-carousel-tile" sx={{ display: 'flex', flexDirection: 'column' }}>
         <Box
           data-testid="food-carousel-picture"

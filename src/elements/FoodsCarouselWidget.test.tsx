@@ -1,9 +1,15 @@
-import { screen, within } from '@testing-library/react';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { fireEvent, screen, within } from '@testing-library/react';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Food } from '../models/food';
 import type { RouteArgument } from '../models/route_argument';
 import { FoodsCarouselWidget } from './FoodsCarouselWidget';
 import { loadingHeights, record, recordingImageCache, showElement, tap } from './test_support/harness';
+import { readFoodEarly } from '../repository/food_repository';
+
+vi.mock('../repository/food_repository', async (original) => ({
+  ...(await original<object>()),
+  readFoodEarly: vi.fn(() => Promise.resolve()),
+}));
 
 const food = (id: number, name: string) =>
   record(
@@ -62,5 +68,17 @@ describe('FoodsCarouselWidget', () => {
     expect(shown.pushedNames()).toEqual(['/Food']);
     const argument = shown.lastPushed()?.arguments as RouteArgument;
     expect([argument.id, argument.heroTag]).toEqual(['2', 'menu_trending_food']);
+  });
+
+  it('a press on a tile sends its food read before the tap, and a right press does not', () => {
+    vi.mocked(readFoodEarly).mockClear();
+    const shown = showElement(
+      <FoodsCarouselWidget foodsList={[food(1, 'Bagel'), food(2, 'Soup')]} heroTag="home_food_carousel" />,
+    );
+    fireEvent.pointerDown(screen.getByText('Soup'), { button: 2 });
+    expect(readFoodEarly).not.toHaveBeenCalled();
+    fireEvent.pointerDown(screen.getByText('Soup'), { button: 0 });
+    expect(vi.mocked(readFoodEarly).mock.calls).toEqual([['2']]);
+    expect(shown.pushedNames()).toEqual([]);
   });
 });

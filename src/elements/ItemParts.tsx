@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
   type MouseEvent,
+  type PointerEvent,
   type ReactNode,
 } from 'react';
 import { useFadeWhenCut } from '../helpers/use_overflow';
@@ -80,6 +81,8 @@ const InkBase = styled(ButtonBase)`
 
 export interface InkTapProps {
   onTap: () => void;
+  /** A press of the main button or a touch, before it turns into a tap (or a scroll). */
+  onPress?: (() => void) | undefined;
   children?: ReactNode;
   /** Splash colour; the accent colour by default. */
   splashColor?: string;
@@ -92,13 +95,19 @@ export interface InkTapProps {
  * A tap area whose press shows an ink splash of one colour and nothing else (no highlight). It is
  * named by what it shows, so what is read out is what is seen.
  */
-export function InkTap({ onTap, children, splashColor, splashOpacity, sx }: InkTapProps) {
+export function InkTap({ onTap, onPress, children, splashColor, splashOpacity, sx }: InkTapProps) {
   const theme = useTheme();
   const color = splashColor ?? theme.palette.app.accent;
   return (
     <InkBase
       component="div"
       onClick={() => onTap()}
+      onPointerDown={
+        onPress &&
+        ((event: PointerEvent) => {
+          if (event.button === 0) onPress();
+        })
+      }
       sx={withSx(
         {
           display: 'block',

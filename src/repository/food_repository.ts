@@ -3,23 +3,29 @@ import { Favorite } from '../models/favorite';
 import { Food } from '../models/food';
 import type { RecordStream } from '../platform/stream';
 import { getCurrentUser } from './user_repository';
-import { apiAddress, orNull, readList, readObject, write } from './rest';
+import { apiAddress, orNull, readEarly, readList, readObject, write } from './rest';
 
 export async function getTrendingFoods(): Promise<RecordStream<Food>> {
   const { apiToken } = await getCurrentUser();
   return readList(apiAddress('foods', apiToken, '&with=restaurant&limit=6'), Food.fromJSON);
 }
 
+const foodAddress = (foodId: string | undefined, token: string | undefined) =>
+  apiAddress(
+    `foods/${orNull(foodId)}`,
+    token,
+    '&with=nutrition;restaurant;category;extras;foodReviews;foodReviews.user',
+  );
+
 export async function getFood(foodId: string | undefined): Promise<RecordStream<Food>> {
   const { apiToken } = await getCurrentUser();
-  return readObject(
-    apiAddress(
-      `foods/${orNull(foodId)}`,
-      apiToken,
-      '&with=nutrition;restaurant;category;extras;foodReviews;foodReviews.user',
-    ),
-    Food.fromJSON,
-  );
+  return readObject(foodAddress(foodId, apiToken), Food.fromJSON);
+}
+
+/** Sends the food's read now; the food screen's `getFood` of it joins it. */
+export async function readFoodEarly(foodId: string | undefined): Promise<void> {
+  const { apiToken } = await getCurrentUser();
+  readEarly(foodAddress(foodId, apiToken));
 }
 
 export async function getFoodsByCategory(categoryId: string | undefined): Promise<RecordStream<Food>> {

@@ -1,11 +1,14 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfiguration } from '../platform/config';
 import { JsonNumber, type JsonObject } from '../platform/json';
 import {
   apiAddress,
+  EARLY_READ_KEEP_MS,
   encodeQueryComponent,
+  forgetEarlyReads,
   formatCoordinate,
   readCount,
+  readEarly,
   readList,
   readObject,
   write,
@@ -173,6 +176,76 @@ describe('object and count reads', () => {
     server().reply({ headers: { 'content-type': 'application/json' }, ...answer });
     const stream = await readCount(apiAddress('carts/count', 't'));
     expect(eventNames(await collect(stream), String)).toEqual(expected);
+  });
+});
+
+describe('reads started early', () => {
+  afterEach(() => {
+    forgetEarlyReads();
+    vi.useRealTimers();
+  });
+  const address = () => apiAddress('things/1', 't');
+  const read = async () => names(await collect(await readObject(address(), readItem)));
+  /** Lets the early read's reply (or failure) come in. */
+  const arrived = async (count = 1) => {
+    await vi.waitFor(() => {
+      expect(server().requests).toHaveLength(count);
+    });
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  };
+
+  it('leaves at once, once for two presses, and is joined by one read of the same address', async () => {
+    server().reply({ body: { data: { n: 1 } } }, { body: { data: { n: 2 } } });
+    readEarly(address());
+    readEarly(address());
+    await vi.waitFor(() => {
+      expect(server().requests).toHaveLength(1);
+    });
+    expect(await read()).toEqual(['#1', 'done']);
+    expect(server().requests).toHaveLength(1);
+    // A refresh or a retry reads anew.
+    expect(await read()).toEqual(['#2', 'done']);
+    expect(server().requests).toHaveLength(2);
+  });
+
+  it('is joined after its reply has arrived, and not by a read of another address', async () => {
+    server().reply({ body: { data: { n: 1 } } }, { body: { data: { n: 2 } } });
+    readEarly(address());
+    await arrived();
+    const other = await readObject(apiAddress('things/2', 't'), readItem);
+    expect(names(await collect(other))).toEqual(['#2', 'done']);
+    expect(await read()).toEqual(['#1', 'done']);
+    expect(server().requests.map((r) => r.url)).toEqual([
+      '/api/things/1?api_token=t',
+      '/api/things/2?api_token=t',
+    ]);
+  });
+
+  it.each<[string, ReplySpec]>([
+    ['a server error', { status: 500, body: { data: { n: 1 } } }],
+    ['a body that breaks off', { body: '{"data":{"n":1}}', breakAfter: 5 }],
+  ])('that failed with %s is not handed to a later read', async (_, failure) => {
+    server().reply(failure, { body: { data: { n: 2 } } });
+    readEarly(address());
+    await arrived();
+    expect(await read()).toEqual(['#2', 'done']);
+    expect(server().requests).toHaveLength(2);
+  });
+
+  it('is not kept past a moment after its reply arrived', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'], shouldAdvanceTime: true });
+    server().reply({ body: { data: { n: 1 } } }, { body: { data: { n: 2 } } });
+    readEarly(address());
+    await arrived();
+    vi.advanceTimersByTime(EARLY_READ_KEEP_MS);
+    expect(await read()).toEqual(['#2', 'done']);
+    expect(server().requests).toHaveLength(2);
+  });
+
+  it('sends nothing for an address that cannot be built', () => {
+    GlobalConfiguration.reset();
+    expect(() => readEarly(apiAddress('things/1', 't'))).not.toThrow();
+    expect(server().requests).toHaveLength(0);
   });
 });
 

@@ -106,7 +106,7 @@ async function openRead<T>(address: string, emit: Emit<T>): Promise<RecordStream
   const url = parseAddress(address);
   let reply: StreamedReply;
   try {
-    reply = await createHttpClient().send('get', url);
+    reply = await (takeEarlyRead(url.href) ?? createHttpClient().send('get', url));
   } catch (error) {
     return RecordStream.error<T>(error);
   }
@@ -115,6 +115,130 @@ async function openRead<T>(address: string, emit: Emit<T>): Promise<RecordStream
     return RecordStream.error<T>(new ServerErrorReply(reply.statusCode, redact(url.href)));
   }
   return replyStream(reply, emit);
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Reads started early
+//
+// A press on what opens a screen sends the screen's main read at once, while the finger is still down;
+// the screen's own read of the same address joins it instead of sending another. Only a read still
+// under way or just arrived is joined, and only once: a later read, a refresh or a retry sends anew.
+
+/** How long an arrived early read waits for the read that joins it. */
+export const EARLY_READ_KEEP_MS = 2000;
+
+interface EarlyRead {
+  readonly reply: Promise<StreamedReply>;
+  timer?: ReturnType<typeof setTimeout>;
+}
+
+const earlyReads = new Map<string, EarlyRead>();
+
+/**
+ * Sends the GET of `address` now, for a read of the same address that is about to come; a read of it
+ * already under way is not sent twice. An address that cannot be built sends nothing.
+ */
+export function readEarly(address: string): void {
+  let url: URL;
+  try {
+    url = parseAddress(address);
+  } catch {
+    return;
+  }
+  const key = url.href;
+  if (earlyReads.has(key)) return;
+  const entry: EarlyRead = {
+    reply: createHttpClient()
+      .send('get', url)
+      .then((reply) => {
+        // The body is taken in as it arrives, so the joining read finds it there.
+        const body = new BufferedBody(reply.body);
+        body.done.then(
+          () => {
+            if (earlyReads.get(key) === entry)
+              entry.timer = setTimeout(() => drop(key, entry), EARLY_READ_KEEP_MS);
+          },
+          () => drop(key, entry),
+        );
+        // A failed read is never handed to a later one.
+        if (reply.statusCode >= 500) drop(key, entry);
+        return { statusCode: reply.statusCode, headers: reply.headers, body };
+      }),
+  };
+  entry.reply.catch(() => drop(key, entry));
+  earlyReads.set(key, entry);
+}
+
+function drop(key: string, entry: EarlyRead): void {
+  if (entry.timer !== undefined) clearTimeout(entry.timer);
+  if (earlyReads.get(key) === entry) earlyReads.delete(key);
+}
+
+/** The early read of that address, taken by the one read that joins it. */
+function takeEarlyRead(key: string): Promise<StreamedReply> | undefined {
+  const entry = earlyReads.get(key);
+  if (entry === undefined) return undefined;
+  drop(key, entry);
+  return entry.reply;
+}
+
+/** Drops every early read not yet joined (tests). */
+export function forgetEarlyReads(): void {
+  for (const [key, entry] of earlyReads) drop(key, entry);
+}
+
+/** A body read in full as it arrives, given once to one reader in the chunks it came in. */
+class BufferedBody implements AsyncIterable<Uint8Array> {
+  private readonly chunks: Uint8Array[] = [];
+  private finished = false;
+  private failure: { error: unknown } | undefined;
+  private wake: (() => void) | undefined;
+  readonly done: Promise<void>;
+
+  constructor(private readonly source: AsyncIterable<Uint8Array>) {
+    this.done = this.pull();
+    this.done.catch(() => undefined);
+  }
+
+  private async pull(): Promise<void> {
+    try {
+      for await (const chunk of this.source) {
+        this.chunks.push(chunk);
+        this.signal();
+      }
+    } catch (error) {
+      this.failure = { error };
+      throw error;
+    } finally {
+      this.finished = true;
+      this.signal();
+    }
+  }
+
+  private signal(): void {
+    const wake = this.wake;
+    this.wake = undefined;
+    wake?.();
+  }
+
+  [Symbol.asyncIterator](): AsyncIterator<Uint8Array> {
+    let index = 0;
+    const next = async (): Promise<IteratorResult<Uint8Array>> => {
+      for (;;) {
+        const chunk = this.chunks[index];
+        if (chunk !== undefined) {
+          index += 1;
+          return { done: false, value: chunk };
+        }
+        if (this.failure) throw this.failure.error;
+        if (this.finished) return { done: true, value: undefined };
+        await new Promise<void>((resolve) => {
+          this.wake = resolve;
+        });
+      }
+    };
+    return { next, return: () => Promise.resolve({ done: true, value: undefined }) };
+  }
 }
 
 async function discardBody(body: AsyncIterable<Uint8Array>): Promise<void> {

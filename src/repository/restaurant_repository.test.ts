@@ -1,4 +1,5 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RecordStream } from '../platform/stream';
 import { LocationData } from '../platform/location';
 import { getKeyValueStore } from '../platform/store';
 import { getGalleries } from './gallery_repository';
@@ -7,8 +8,11 @@ import {
   getRecentReviews,
   getRestaurant,
   getRestaurantReviews,
+  readRestaurantEarly,
   searchRestaurants,
 } from './restaurant_repository';
+import { getFood, readFoodEarly } from './food_repository';
+import { forgetEarlyReads } from './rest';
 import { getRecentSearch, setRecentSearch } from './search_repository';
 import { collect, eventNames } from './test_support/collect';
 import { withTestServer } from './test_support/test_server';
@@ -128,5 +132,34 @@ describe('recent search', () => {
     await setRecentSearch('');
     await expect(getRecentSearch()).resolves.toBe('');
     expect(await getKeyValueStore().containsKey('recent_search')).toBe(true);
+  });
+});
+
+describe('a restaurant or food read sent at the press', () => {
+  afterEach(forgetEarlyReads);
+  const names = async <T extends { name: string | undefined }>(stream: Promise<RecordStream<T>>) =>
+    (await collect(await stream)).values.map((v) => v.name);
+
+  it.each<[string, () => Promise<void>, () => Promise<(string | undefined)[]>, string]>([
+    [
+      'restaurant',
+      () => readRestaurantEarly('5'),
+      () => names(getRestaurant('5')),
+      '/api/restaurants/5?api_token=STORED',
+    ],
+    [
+      'food',
+      () => readFoodEarly('8'),
+      () => names(getFood('8')),
+      '/api/foods/8?api_token=STORED&with=nutrition;restaurant;category;extras;foodReviews;foodReviews.user',
+    ],
+  ])('is joined by the screen read of the same %s', async (_, early, read, url) => {
+    server().reply({ body: { data: { id: 5, name: 'Early', price: 4 } } });
+    await early();
+    await vi.waitFor(() => {
+      expect(server().requests).toHaveLength(1);
+    });
+    expect(await read()).toEqual(['Early']);
+    expect(server().requests.map((r) => r.url)).toEqual([url]);
   });
 });

@@ -4,7 +4,15 @@ import { Review } from '../models/review';
 import type { LocationData } from '../platform/location';
 import type { RecordStream } from '../platform/stream';
 import { getCurrentUser } from './user_repository';
-import { apiAddress, encodeQueryComponent, formatCoordinate, orNull, readList, readObject } from './rest';
+import {
+  apiAddress,
+  encodeQueryComponent,
+  formatCoordinate,
+  orNull,
+  readEarly,
+  readList,
+  readObject,
+} from './rest';
 
 export class NoPositionError extends Error {
   override name = 'NoPositionError';
@@ -13,9 +21,18 @@ export class NoPositionError extends Error {
   }
 }
 
+const restaurantAddress = (restaurantId: string | undefined, token: string | undefined) =>
+  apiAddress(`restaurants/${orNull(restaurantId)}`, token);
+
 export async function getRestaurant(restaurantId: string | undefined): Promise<RecordStream<Restaurant>> {
   const { apiToken } = await getCurrentUser();
-  return readObject(apiAddress(`restaurants/${orNull(restaurantId)}`, apiToken), Restaurant.fromJSON);
+  return readObject(restaurantAddress(restaurantId, apiToken), Restaurant.fromJSON);
+}
+
+/** Sends the restaurant's read now; the details screen's `getRestaurant` of it joins it. */
+export async function readRestaurantEarly(restaurantId: string | undefined): Promise<void> {
+  const { apiToken } = await getCurrentUser();
+  readEarly(restaurantAddress(restaurantId, apiToken));
 }
 
 /** Around a position, nearest first, at most 5; with either position absent, all restaurants unordered. */
