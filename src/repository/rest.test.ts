@@ -208,6 +208,14 @@ describe('reads started early', () => {
     expect(server().requests).toHaveLength(2);
   });
 
+  it('joined in the task of its press, leaves once', async () => {
+    server().reply({ body: { data: { n: 1 } } });
+    readEarly(address());
+    expect(await read()).toEqual(['#1', 'done']);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+    expect(server().requests).toHaveLength(1);
+  });
+
   it('is joined after its reply has arrived, and not by a read of another address', async () => {
     server().reply({ body: { data: { n: 1 } } }, { body: { data: { n: 2 } } });
     readEarly(address());
