@@ -18,7 +18,7 @@ export interface FoodsCarouselItemWidgetProps {
 }
 
 // The food's read leaves at the press: the screen it opens joins it.
-function readEarly(food: Food): void {
+function readAtPress(food: Food): void {
   if (food.id !== undefined) readFoodEarly(food.id).catch(() => undefined);
 }
 
@@ -29,7 +29,7 @@ export function FoodsCarouselItemWidget({ marginLeft, food, heroTag }: FoodsCaro
   const priceStyle = useTextStyle('body1', { color: onAccent });
   const sides = { ml: `${String(marginLeft)}px`, mr: '20px' };
   return (
-    <InkTap splashOpacity={0.08} onTap={open} onPress={() => readEarly(food)}>
+    <InkTap splashOpacity={0.08} onTap={open} onPress={() => readAtPress(food)}>
       <Box data-testid="food-carousel-tile" sx={{ display: 'flex', flexDirection: 'column' }}>
         <Box
           data-testid="food-carousel-picture"
