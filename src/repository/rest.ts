@@ -120,7 +120,7 @@ async function openRead<T>(address: string, emit: Emit<T>): Promise<RecordStream
 // ---------------------------------------------------------------------------------------------------
 // Reads started early
 //
-// A press on what opens a screen sends the screen's main read at once, while the finger is still down;
+// A press on what opens a screen sends the screen's main read just after, while the finger is still down;
 // the screen's own read of the same address joins it instead of sending another. Only a read still
 // under way or just arrived is joined, and only once: a later read, a refresh or a retry sends anew.
 
