@@ -1,5 +1,5 @@
 // Work that may wait until a frame has been painted: what lies below a screen's first view.
-import { useEffect, useState } from 'react';
+import { createContext, useContext, useEffect, useState } from 'react';
 
 /** Runs `task` once the next frame has been painted; the returned function cancels it. */
 export function afterNextPaint(task: () => void): () => void {
@@ -55,4 +55,14 @@ export function nextPaint(fallbackMs = 500): Promise<void> {
       resolve();
     }, fallbackMs);
   });
+}
+
+/**
+ * True inside content that lands below the first view of a page already shown: no one sees it in
+ * the frame it is built in, so what it would measure can wait until that frame has laid it out.
+ */
+export const BelowFirstView = createContext(false);
+
+export function useBelowFirstView(): boolean {
+  return useContext(BelowFirstView);
 }

@@ -19,7 +19,7 @@ import {
 import { lazyPart } from './lazy_screen';
 import type { NavigatorLike } from './mvc';
 import { changeStack, expectedHeroTag, prefersReducedMotion } from './hero_flight';
-import { afterNextPaint, usePaintedSince } from './after_paint';
+import { afterNextPaint, BelowFirstView, usePaintedSince } from './after_paint';
 import { GlobalKey } from './mvc';
 import { messenger } from './messenger';
 import type {
@@ -140,7 +140,7 @@ export function useShownOnce(): boolean {
  */
 export function OnceShown({ children }: { children?: ReactNode }) {
   const shown = useDeferredValue(useShownOnce(), false);
-  return shown ? <>{children}</> : null;
+  return shown ? <BelowFirstView value>{children}</BelowFirstView> : null;
 }
 
 /** Intercepts the back action of the enclosing route: the route pops only when the callback says true. */

@@ -24,6 +24,7 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
+import { useBelowFirstView, usePaintedSince } from './after_paint';
 
 /** Rows built beyond each edge of the visible part. */
 const OVERSCAN_ROWS = 3;
@@ -67,6 +68,11 @@ export function WindowedList<T>({
 }: WindowedListProps<T>) {
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
+  // A list built below the first view reads no size or position in the draw that builds it: a read
+  // there would lay the whole page out inside that draw. Its first rows take their estimated
+  // heights; it starts following the body once that frame has laid them out.
+  const deferReads = useBelowFirstView();
+  const reading = usePaintedSince(deferReads) || !deferReads;
   const [margin, setMargin] = useState(0);
   const rows = Math.ceil(items.length / columns);
 
@@ -84,9 +90,19 @@ export function WindowedList<T>({
   );
 
   const getScrollElement = useCallback(() => {
+    if (!reading) return null;
     scroller.current ??= list.current ? scrollParent(list.current) : null;
     return scroller.current;
-  }, []);
+  }, [reading]);
+
+  const measureElement = useCallback(
+    (
+      node: HTMLDivElement,
+      entry: ResizeObserverEntry | undefined,
+      instance: Virtualizer<HTMLElement, HTMLDivElement>,
+    ) => measureShownRow(node, entry, instance, reading),
+    [reading],
+  );
 
   const keyOf = useCallback(
     (row: number): Key => {
@@ -109,7 +125,7 @@ export function WindowedList<T>({
     initialRect: initialRect(),
     observeElementRect: observeShownRect,
     observeElementOffset: observeOffset,
-    measureElement: measureShownRow,
+    measureElement,
   });
 
   // Shown again: the rows at the body's present position, before the paint.
@@ -255,9 +271,10 @@ function measureShownRow(
   node: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  reading: boolean,
 ): number {
   // Read from the observer's entry where there is one: no layout is forced for it.
-  const size = measureRow(node, entry, instance);
+  const size = entry || reading ? measureRow(node, entry, instance) : 0;
   if (size > 0) return size;
   const index = instance.indexFromElement(node);
   return (
