@@ -135,7 +135,7 @@ describe('home tab', () => {
     expect(title()).toBe('Quorvel');
   });
 
-  it('shows its sections in order and every nearby restaurant twice, under two tag prefixes', () => {
+  it('shows its sections in order and every nearby restaurant twice, under two tag prefixes', async () => {
     showHome();
     const home = homes[0]!;
     act(() => {
@@ -150,10 +150,12 @@ describe('home tab', () => {
       'Most Popular',
       'Recent Reviews',
     ]);
-    const tags = [...document.querySelectorAll('[data-hero-tag]')].map((e) =>
-      e.getAttribute('data-hero-tag'),
-    );
-    expect(tags).toEqual(['home_top_restaurants12', 'home_restaurants12']);
+    const tags = () =>
+      [...document.querySelectorAll('[data-hero-tag]')].map((e) => e.getAttribute('data-hero-tag'));
+    // The grid below the first view builds its tiles once its place has been laid out.
+    await waitFor(() => {
+      expect(tags()).toEqual(['home_top_restaurants12', 'home_restaurants12']);
+    });
   });
 
   it('builds only its first view while it has only lain under another page, the rest once on top', async () => {
@@ -174,16 +176,29 @@ describe('home tab', () => {
       outOfSight: ['home_rehearsal_12'],
     });
     act(() => nav.pop());
-    expect(sectionsIn('/')).toEqual({
-      headings: [
-        'Top Restaurants',
-        'Trending This Week',
-        'Food Categories',
-        'Most Popular',
-        'Recent Reviews',
-      ],
-      tags: ['home_top_restaurants12', 'home_top_restaurants13', 'home_restaurants12', 'home_restaurants13'],
-      outOfSight: [],
+    const headings = [
+      'Top Restaurants',
+      'Trending This Week',
+      'Food Categories',
+      'Most Popular',
+      'Recent Reviews',
+    ];
+    // The part below the first view comes first with the grid's space, its tiles after that paint.
+    await waitFor(() => {
+      expect(sectionsIn('/').headings).toEqual(headings);
+    });
+    expect(sectionsIn('/').tags).toEqual(['home_top_restaurants12', 'home_top_restaurants13']);
+    await waitFor(() => {
+      expect(sectionsIn('/')).toEqual({
+        headings,
+        tags: [
+          'home_top_restaurants12',
+          'home_top_restaurants13',
+          'home_restaurants12',
+          'home_restaurants13',
+        ],
+        outOfSight: [],
+      });
     });
     expect(homes).toHaveLength(1);
   });

@@ -4,37 +4,35 @@ import { BelowFirstView } from './after_paint';
 import { WindowedList } from './windowed_list';
 
 const items = Array.from({ length: 50 }, (_, i) => `Item ${String(i + 1)}`);
+const ROW = 40;
 
 function List() {
   return (
     <div data-scroll-body="" style={{ overflowY: 'auto' }}>
-      <WindowedList items={items} estimateRowHeight={40} renderItem={(text) => <p>{text}</p>} />
+      <WindowedList items={items} estimateRowHeight={ROW} renderItem={(text) => <p>{text}</p>} />
     </div>
   );
 }
 
-// Every way the list (or the library under it) asks the browser for a size or a position: each
-// lays the page out on the spot when something changed since the last frame.
+const shownItems = () => screen.getAllByRole('listitem').map((item) => item.textContent);
+
+// A small stand-in for the browser's layout: a body 844 high at the top of the screen, the list at
+// `listTop` in it. Every way the list (or the library under it) asks for a size or a position is
+// recorded: each lays the page out on the spot when something changed since the last frame.
 let reads: string[];
+let listTop: number;
 const restores: (() => void)[] = [];
-function spy(proto: object, name: string) {
+const inBody = (node: unknown) => node instanceof HTMLElement && node.hasAttribute('data-scroll-body');
+const isList = (node: unknown) => node instanceof HTMLElement && node.getAttribute('role') === 'list';
+
+function stub(proto: object, name: string, value: (node: unknown) => unknown) {
   const own = Object.getOwnPropertyDescriptor(proto, name);
   if (!own) throw new Error(`no ${name}`);
-  const wrapped: PropertyDescriptor = { ...own };
-  const { get: getter } = own as { get?: (this: unknown) => unknown };
-  if (getter) {
-    wrapped.get = function (this: unknown) {
-      reads.push(name);
-      return getter.call(this);
-    };
-  } else if (typeof own.value === 'function') {
-    const fn = own.value as (...args: unknown[]) => unknown;
-    wrapped.value = function (this: unknown, ...args: unknown[]) {
-      reads.push(name);
-      return fn.apply(this, args);
-    };
-  }
-  Object.defineProperty(proto, name, wrapped);
+  const read = function (this: unknown) {
+    reads.push(name);
+    return value(this);
+  };
+  Object.defineProperty(proto, name, own.get ? { ...own, get: read } : { ...own, value: read });
   restores.push(() => {
     Object.defineProperty(proto, name, own);
   });
@@ -42,42 +40,47 @@ function spy(proto: object, name: string) {
 
 beforeEach(() => {
   reads = [];
-  spy(HTMLElement.prototype, 'offsetHeight');
-  spy(HTMLElement.prototype, 'offsetWidth');
-  spy(Element.prototype, 'getBoundingClientRect');
-  spy(Element.prototype, 'getClientRects');
-  spy(Element.prototype, 'scrollTop');
-  spy(Element.prototype, 'clientHeight');
-  spy(window, 'getComputedStyle');
+  listTop = 0;
+  const rect = (top: number, height: number) => new DOMRect(0, top, 390, height);
+  stub(Element.prototype, 'getBoundingClientRect', (node) =>
+    inBody(node) ? rect(0, 844) : isList(node) ? rect(listTop, items.length * ROW) : rect(0, ROW),
+  );
+  stub(Element.prototype, 'getClientRects', (node) => [rect(isList(node) ? listTop : 0, ROW)]);
+  stub(Element.prototype, 'clientHeight', (node) => (inBody(node) ? 844 : ROW));
+  stub(Element.prototype, 'scrollTop', () => 0);
+  stub(HTMLElement.prototype, 'offsetHeight', (node) => (inBody(node) ? 844 : ROW));
+  stub(HTMLElement.prototype, 'offsetWidth', () => 390);
 });
 afterEach(() => {
   for (const restore of restores.splice(0)) restore();
 });
 
 describe('WindowedList', () => {
-  it('reads sizes while it builds its first rows on a page in view', () => {
+  it('on a page in view, measures its rows as it builds them', () => {
     render(<List />);
-    expect(reads).not.toEqual([]);
-    expect(screen.getAllByRole('listitem').length).toBeGreaterThan(0);
+    expect(reads).toContain('offsetHeight');
+    expect(shownItems()[0]).toBe('Item 1');
   });
 
-  it('built below the first view, it reads nothing in that draw and follows the body after the paint', async () => {
+  it('built below the first view, reads nothing in that draw and follows the body after the paint', async () => {
+    listTop = 2000;
     render(
       <BelowFirstView value>
         <List />
       </BelowFirstView>,
     );
-    // The first rows are there at their estimated heights, with nothing measured (read before the
-    // queries below, which look at styles themselves).
+    // Read before the queries below, which look at styles themselves.
     expect(reads).toEqual([]);
-    const first = screen.getAllByRole('listitem').map((item) => item.textContent);
-    expect(first[0]).toBe('Item 1');
-    expect(first.length).toBeLessThan(items.length);
+    // With no view to fill yet, no rows (the space they take is there).
+    expect(screen.queryAllByRole('listitem')).toEqual([]);
+    expect(screen.getByRole('list').style.height).toBe(`${String(items.length * ROW)}px`);
 
-    // After the paint it takes the body's size and position, and the rows stay.
     await waitFor(() => {
       expect(reads).toContain('scrollTop');
     });
-    expect(screen.getAllByRole('listitem').map((item) => item.textContent)).toEqual(first);
+    // It takes its place in the body at once: out of sight, so only the rows beyond its top edge,
+    // none measured by a read (their laid-out sizes come from the browser's own report).
+    expect(shownItems()).toEqual(['Item 1', 'Item 2', 'Item 3', 'Item 4']);
+    expect(reads).not.toContain('offsetHeight');
   });
 });

@@ -69,10 +69,13 @@ export function WindowedList<T>({
   const list = useRef<HTMLDivElement>(null);
   const scroller = useRef<HTMLElement | null>(null);
   // A list built below the first view reads no size or position in the draw that builds it: a read
-  // there would lay the whole page out inside that draw. Its first rows take their estimated
-  // heights; it starts following the body once that frame has laid them out.
+  // there would lay the whole page out inside that draw. Its rows take their estimated heights
+  // until the browser reports their laid-out size (as rows built during a scroll always do); it
+  // starts following the body once that first frame has laid it out.
   const deferReads = useBelowFirstView();
   const reading = usePaintedSince(deferReads) || !deferReads;
+  // Until then it has no view to fill and builds no rows: they come with the body's size.
+  const [firstRect] = useState(() => (deferReads ? NO_SIZE : initialRect()));
   const [margin, setMargin] = useState(0);
   const rows = Math.ceil(items.length / columns);
 
@@ -100,8 +103,8 @@ export function WindowedList<T>({
       node: HTMLDivElement,
       entry: ResizeObserverEntry | undefined,
       instance: Virtualizer<HTMLElement, HTMLDivElement>,
-    ) => measureShownRow(node, entry, instance, reading),
-    [reading],
+    ) => measureShownRow(node, entry, instance, !deferReads),
+    [deferReads],
   );
 
   const keyOf = useCallback(
@@ -122,7 +125,7 @@ export function WindowedList<T>({
     gap: rowGap,
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
-    initialRect: initialRect(),
+    initialRect: firstRect,
     observeElementRect: observeShownRect,
     observeElementOffset: observeOffset,
     measureElement,
@@ -151,10 +154,13 @@ export function WindowedList<T>({
     for (let node: HTMLElement | null = own; node && node !== body; node = node.parentElement) {
       observer.observe(node);
     }
+    // A list that waited for the paint reads where it stands at once (the page is laid out by
+    // then), so its first rows in view are built for that place rather than for the body's top.
+    if (deferReads) measure();
     return () => {
       observer.disconnect();
     };
-  }, [getScrollElement]);
+  }, [getScrollElement, deferReads]);
 
   const shown = virtualizer.getVirtualItems();
   const rowsBox = (
@@ -232,6 +238,8 @@ export function scrollParent(node: HTMLElement): HTMLElement | null {
   return document.scrollingElement instanceof HTMLElement ? document.scrollingElement : null;
 }
 
+const NO_SIZE: Rect = { width: 0, height: 0 };
+
 /** Before the body has been measured: the screen's size, so the first rows show at once. */
 function initialRect(): Rect {
   if (typeof window === 'undefined') return { width: 390, height: 844 };
@@ -242,6 +250,9 @@ function initialRect(): Rect {
 function observeShownRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, onRect: (rect: Rect) => void) {
   return observeElementRect(instance, (rect) => {
     if (rect.width > 0 || rect.height > 0) onRect(rect);
+    // A list that has had no size yet (one that waited for a paint) starts from the screen's, as
+    // the others do.
+    else if (!instance.scrollRect?.height) onRect(initialRect());
   });
 }
 
@@ -271,10 +282,10 @@ function measureShownRow(
   node: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
-  reading: boolean,
+  readNow: boolean,
 ): number {
   // Read from the observer's entry where there is one: no layout is forced for it.
-  const size = entry || reading ? measureRow(node, entry, instance) : 0;
+  const size = entry || readNow ? measureRow(node, entry, instance) : 0;
   if (size > 0) return size;
   const index = instance.indexFromElement(node);
   return (
