@@ -56,7 +56,7 @@ afterEach(() => {
 });
 
 describe('SplashScreen', () => {
-  it('shows the title and leaves for "/Login" only at the first frame drawn after 5 s', async () => {
+  it('shows the title and leaves for "/Login" only once the first frame after 5 s is drawn', async () => {
     const frames: FrameRequestCallback[] = [];
     vi.spyOn(window, 'requestAnimationFrame').mockImplementation((callback) => frames.push(callback));
     const { nav } = setup();
@@ -77,6 +77,9 @@ describe('SplashScreen', () => {
     act(() => {
       for (const frame of frames.splice(0)) frame(performance.now());
     });
+    // Not inside that frame: in the task after it.
+    expect(nav.routeNames()).toEqual(['/', '/Splash']);
+    await advance(0);
     expect(nav.routeNames()).toEqual(['/', '/Login']);
     expect(top()?.textContent).toBe('/Login undefined');
   });

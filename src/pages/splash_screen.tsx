@@ -7,6 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useTheme } from '@mui/material/styles';
 import { Controller } from '../controllers/controller';
 import { S } from '../generated/i18n';
+import { afterNextPaint } from '../platform/after_paint';
 import type { NavigatorLike } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
@@ -32,9 +33,12 @@ export class SplashScreenState {
     return Promise.resolve(setTimeout(() => void this.onDoneLoading(), SPLASH_MS));
   }
 
-  /** Navigates right after the next drawn frame, never inside one. */
+  /**
+   * Navigates right after the next drawn frame, never inside one: the next screen is put in place
+   * in a task of its own, and the browser styles and lays it out in the frame after that.
+   */
   onDoneLoading(): Promise<void> {
-    requestAnimationFrame(() => {
+    afterNextPaint(() => {
       if (!this.mounted) return;
       const navigator = this.navigator();
       // An empty token is no sign-in either, as on the sign-in screen.
