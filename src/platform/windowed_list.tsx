@@ -92,6 +92,13 @@ export function WindowedList<T>({
     [],
   );
 
+  // A list below the first view builds its rows in the background once it knows its place.
+  const observeRect = useCallback(
+    (instance: Virtualizer<HTMLElement, HTMLDivElement>, onRect: (rect: Rect) => void) =>
+      observeShownRect(instance, onRect, deferReads),
+    [deferReads],
+  );
+
   const getScrollElement = useCallback(() => {
     if (!reading) return null;
     scroller.current ??= list.current ? scrollParent(list.current) : null;
@@ -126,7 +133,7 @@ export function WindowedList<T>({
     overscan: OVERSCAN_ROWS,
     scrollMargin: margin,
     initialRect: firstRect,
-    observeElementRect: observeShownRect,
+    observeElementRect: observeRect,
     observeElementOffset: observeOffset,
     measureElement,
   });
@@ -148,7 +155,11 @@ export function WindowedList<T>({
     const measure = () => {
       if (body.clientHeight === 0 || own.getClientRects().length === 0) return;
       const top = own.getBoundingClientRect().top - body.getBoundingClientRect().top + body.scrollTop;
-      setMargin((old) => (Math.abs(old - top) < 0.5 ? old : top));
+      const place = () => {
+        setMargin((old) => (Math.abs(old - top) < 0.5 ? old : top));
+      };
+      if (deferReads) startTransition(place);
+      else place();
     };
     const observer = new ResizeObserver(measure);
     for (let node: HTMLElement | null = own; node && node !== body; node = node.parentElement) {
@@ -247,12 +258,21 @@ function initialRect(): Rect {
 }
 
 /** The body's size, except while it has none (its screen covered): the last size then holds. */
-function observeShownRect(instance: Virtualizer<HTMLElement, HTMLDivElement>, onRect: (rect: Rect) => void) {
+function observeShownRect(
+  instance: Virtualizer<HTMLElement, HTMLDivElement>,
+  onRect: (rect: Rect) => void,
+  inBackground: boolean,
+) {
+  const take = (rect: Rect) => {
+    // A redraw asked for in a transition is built in short slices between frames.
+    if (inBackground) startTransition(() => onRect(rect));
+    else onRect(rect);
+  };
   return observeElementRect(instance, (rect) => {
-    if (rect.width > 0 || rect.height > 0) onRect(rect);
+    if (rect.width > 0 || rect.height > 0) take(rect);
     // A list that has had no size yet (one that waited for a paint) starts from the screen's, as
     // the others do.
-    else if (!instance.scrollRect?.height) onRect(initialRect());
+    else if (!instance.scrollRect?.height) take(initialRect());
   });
 }
 
