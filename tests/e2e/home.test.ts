@@ -91,9 +91,9 @@ describe('home tab', () => {
         cards.first().getByTestId('card-distance-column').boundingBox(),
       ]);
       expect((column?.width ?? 0) / (card?.width ?? 1)).toBeLessThan(0.3);
-      // The grid holds the same restaurants, nearest first.
+      // The grid holds the same restaurants, nearest first (its rows come in a draw after the paint).
       const tiles = top.getByTestId('restaurant-tile');
-      expect(await tiles.count()).toBe(expected.restaurants.length);
+      await eventually(() => tiles.count()).toBe(expected.restaurants.length);
       for (const [i, name] of expected.restaurants.entries()) {
         expect(await tiles.nth(i).innerText()).toContain(name);
       }
