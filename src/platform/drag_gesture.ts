@@ -42,6 +42,8 @@ interface Press {
   vx: number;
   vy: number;
   claimed: boolean;
+  /** Asked once, at the press's first move: whether the press began where the gesture may start. */
+  startsHere: (() => boolean) | undefined;
 }
 
 export class DragTracker {
@@ -60,8 +62,23 @@ export class DragTracker {
     return this.press?.claimed === true;
   }
 
-  down(id: number, x: number, y: number, t: number): void {
-    this.press = { id, x0: x, y0: y, lastX: x, lastY: y, lastT: t, vx: 0, vy: 0, claimed: false };
+  /**
+   * Starts following a press. `startsHere` is asked at its first move rather than now: where a press
+   * began is a layout read, which a plain tap would otherwise pay inside its frame.
+   */
+  down(id: number, x: number, y: number, t: number, startsHere?: () => boolean): void {
+    this.press = {
+      id,
+      x0: x,
+      y0: y,
+      lastX: x,
+      lastY: y,
+      lastT: t,
+      vx: 0,
+      vy: 0,
+      claimed: false,
+      startsHere,
+    };
     this.clickAfterDrag = false;
   }
 
@@ -69,6 +86,14 @@ export class DragTracker {
   move(id: number, x: number, y: number, t: number): boolean {
     const p = this.press;
     if (p?.id !== id) return false;
+    if (p.startsHere) {
+      const here = p.startsHere();
+      p.startsHere = undefined;
+      if (!here) {
+        this.press = null;
+        return false;
+      }
+    }
     const dx = x - p.x0;
     const dy = y - p.y0;
     const callbacks = this.callbacks;

@@ -1,7 +1,7 @@
 // The platform's edge swipe: a drag that starts at the leading edge of a frame and goes towards its
 // other side opens the frame's side menu. The press is watched on its way down to the page, so taps
 // near the edge still reach what lies there.
-import { useRef, type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
+import { type MouseEvent, type PointerEvent, type TouchEvent } from 'react';
 import { sideways, useDragTracker } from './drag_gesture';
 
 /** How far from the leading edge a press may start. */
@@ -31,27 +31,13 @@ export function useEdgeDrag(open: () => void, enabled: boolean, rtl: boolean): E
     onUpdate: () => {},
     onEnd: () => {},
   });
-  // Where the frame lies is read only once the press moves: the read forces a style and layout pass,
-  // which a plain tap would pay inside its frame. A press away from the edge is let go then.
-  const pressed = useRef<{ frame: HTMLElement; id: number; x: number } | null>(null);
   const begin = (frame: HTMLElement, id: number, x: number, y: number, t: number) => {
     if (!enabled) return;
-    pressed.current = { frame, id, x };
-    tracker.down(id, x, y, t);
-  };
-  const move = (id: number, x: number, y: number, t: number) => {
-    const press = pressed.current;
-    if (press?.id === id) {
-      pressed.current = null;
-      const box = press.frame.getBoundingClientRect();
-      const fromEdge = rtl ? box.right - press.x : press.x - box.left;
-      if (!(fromEdge >= 0 && fromEdge <= EDGE_DRAG_WIDTH)) tracker.cancel();
-    }
-    tracker.move(id, x, y, t);
-  };
-  const up = (id: number) => {
-    pressed.current = null;
-    tracker.up(id);
+    tracker.down(id, x, y, t, () => {
+      const box = frame.getBoundingClientRect();
+      const fromEdge = rtl ? box.right - x : x - box.left;
+      return fromEdge >= 0 && fromEdge <= EDGE_DRAG_WIDTH;
+    });
   };
   return {
     onTouchStartCapture: (event) => {
@@ -61,24 +47,20 @@ export function useEdgeDrag(open: () => void, enabled: boolean, rtl: boolean): E
     },
     onTouchMoveCapture: (event) => {
       const touch = event.touches[0];
-      if (touch) move(TOUCH, touch.clientX, touch.clientY, event.timeStamp);
+      if (touch) tracker.move(TOUCH, touch.clientX, touch.clientY, event.timeStamp);
     },
-    onTouchEndCapture: () => {
-      up(TOUCH);
-    },
-    onTouchCancelCapture: () => {
-      pressed.current = null;
-      tracker.cancel();
-    },
+    onTouchEndCapture: () => tracker.up(TOUCH),
+    onTouchCancelCapture: () => tracker.cancel(),
     onPointerDownCapture: (event) => {
       if (event.pointerType === 'mouse' && event.button === 0)
         begin(event.currentTarget, event.pointerId, event.clientX, event.clientY, event.timeStamp);
     },
     onPointerMoveCapture: (event) => {
-      if (event.pointerType === 'mouse') move(event.pointerId, event.clientX, event.clientY, event.timeStamp);
+      if (event.pointerType === 'mouse')
+        tracker.move(event.pointerId, event.clientX, event.clientY, event.timeStamp);
     },
     onPointerUpCapture: (event) => {
-      if (event.pointerType === 'mouse') up(event.pointerId);
+      if (event.pointerType === 'mouse') tracker.up(event.pointerId);
     },
     onClickCapture: (event) => {
       if (!tracker.takeClickAfterDrag()) return;

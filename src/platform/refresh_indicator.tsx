@@ -64,25 +64,13 @@ export function RefreshIndicator({
       else refresh();
     },
   });
-  // The area's scroll position is read only once the press moves: the read forces a style and
-  // layout pass, which a plain tap would pay inside its frame. A press on a scrolled area is let go then.
-  const pressed = useRef<number | null>(null);
   const begin = (id: number, x: number, y: number, t: number) => {
     if (refreshing) return;
-    pressed.current = id;
-    tracker.down(id, x, y, t);
-  };
-  const move = (id: number, x: number, y: number, t: number): boolean => {
-    if (pressed.current === id) {
-      pressed.current = null;
+    // Only a press on the area's top: a pull further down is the page's own scroll.
+    tracker.down(id, x, y, t, () => {
       const box = scroller.current;
-      if (!box || box.scrollTop > 0) tracker.cancel();
-    }
-    return tracker.move(id, x, y, t);
-  };
-  const up = (id: number) => {
-    pressed.current = null;
-    tracker.up(id);
+      return box !== null && box.scrollTop <= 0;
+    });
   };
   const visible = pull > 0 || refreshing;
   return (
@@ -100,27 +88,24 @@ export function RefreshIndicator({
       }}
       onTouchMove={(event) => {
         const touch = event.touches[0];
-        if (touch) move(TOUCH, touch.clientX, touch.clientY, event.timeStamp);
+        if (touch) tracker.move(TOUCH, touch.clientX, touch.clientY, event.timeStamp);
       }}
-      onTouchEnd={() => {
-        up(TOUCH);
-      }}
-      onTouchCancel={() => {
-        up(TOUCH);
-      }}
+      onTouchEnd={() => tracker.up(TOUCH)}
+      onTouchCancel={() => tracker.up(TOUCH)}
       onPointerDown={(event) => {
         if (event.pointerType === 'mouse' && event.button === 0)
           begin(event.pointerId, event.clientX, event.clientY, event.timeStamp);
       }}
       onPointerMove={(event) => {
         if (event.pointerType !== 'mouse') return;
-        if (move(event.pointerId, event.clientX, event.clientY, event.timeStamp)) event.preventDefault();
+        if (tracker.move(event.pointerId, event.clientX, event.clientY, event.timeStamp))
+          event.preventDefault();
       }}
       onPointerUp={(event) => {
-        if (event.pointerType === 'mouse') up(event.pointerId);
+        if (event.pointerType === 'mouse') tracker.up(event.pointerId);
       }}
       onPointerLeave={(event) => {
-        if (event.pointerType === 'mouse') up(event.pointerId);
+        if (event.pointerType === 'mouse') tracker.up(event.pointerId);
       }}
     >
       {visible && (
