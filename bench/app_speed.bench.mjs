@@ -2,7 +2,7 @@
 // holding large lists (1,000 restaurants, 1,000 foods in one category, 500 orders of the demo user)
 // and small ones (10 foods, 5 orders): long lists against short ones in one run, then the taps.
 // Run after a build: node bench/app_speed.bench.mjs   (BENCH_DIST=folder, BENCH_ROUNDS=n,
-// BENCH_ONLY=lists|taps|stack)
+// BENCH_ONLY=lists|taps|stack, BENCH_TAP=locator)
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/backend/server.js';
 import { buildDir, chromiumArgs, executablePath } from './chromium.mjs';
@@ -12,6 +12,8 @@ const rounds = Number(process.env.BENCH_ROUNDS ?? '3');
 /** "lists", "taps" or "stack" to run one part only. */
 const only = process.env.BENCH_ONLY ?? '';
 const part = (/** @type {string} */ name) => only === '' || only === name;
+/** "locator" taps the tab bar and the cart's "+" with Playwright's own click, as earlier figures did. */
+const tapForm = process.env.BENCH_TAP ?? 'finger';
 const args = chromiumArgs;
 const CPU_RATE = 4;
 const LARGE = { restaurants: 1000, foods: 1000, orders: 500 };
@@ -137,6 +139,31 @@ async function interaction(page, act) {
     const own = w.benchEvents.slice(n).filter((e) => e.id > 0);
     return own.reduce((max, e) => Math.max(max, e.duration), 0);
   }, from);
+}
+
+/**
+ * Taps as a finger does: a move, press and release at the element's centre, found before the tap.
+ * A locator's click checks inside the press that the element is the one hit, by a listener of the
+ * test tool's own with a forced layout: that work would be counted in the tap's event timing.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} target
+ */
+async function tap(page, target) {
+  if (tapForm === 'locator') {
+    await target.click();
+    return;
+  }
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element to tap has no box');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  const hit = await target.evaluate(
+    (element, at) => element.contains(document.elementFromPoint(at.x, at.y)),
+    { x, y },
+  );
+  if (!hit) throw new Error('another element lies over the one to tap');
+  await page.mouse.click(x, y);
 }
 
 /** @param {import('playwright-core').Page} page */
@@ -288,7 +315,7 @@ async function taps(browser, origin) {
     await page.waitForTimeout(800);
     for (let i = 0; i < 5; i++) {
       seen.plus?.push(
-        await interaction(page, () => top.getByRole('button', { name: '+', exact: true }).first().click()),
+        await interaction(page, () => tap(page, top.getByRole('button', { name: '+', exact: true }).first())),
       );
       await page.waitForTimeout(300);
     }
@@ -331,7 +358,7 @@ async function tabSwitches(page, top) {
   const cycle = ['Notifications', 'Profile', 'Home', 'My Orders', 'Favorites'];
   for (let i = 0; i < 2; i++) {
     for (const name of cycle) {
-      seen.push(await interaction(page, () => top.getByRole('button', { name, exact: true }).click()));
+      seen.push(await interaction(page, () => tap(page, top.getByRole('button', { name, exact: true }))));
       await page.waitForTimeout(600);
     }
   }
