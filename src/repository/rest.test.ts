@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { GlobalConfiguration } from '../platform/config';
+import { FetchHttpClient, setHttpClientFactory } from '../platform/http';
 import { JsonNumber, type JsonObject } from '../platform/json';
 import {
   apiAddress,
@@ -206,6 +207,29 @@ describe('reads started early', () => {
     // A refresh or a retry reads anew.
     expect(await read()).toEqual(['#2', 'done']);
     expect(server().requests).toHaveLength(2);
+  });
+
+  it('is sent inside the call, before any other task can run', async () => {
+    server().reply({ body: { data: { n: 1 } } });
+    const sent: string[] = [];
+    const restore = setHttpClientFactory(() => {
+      const client = new FetchHttpClient();
+      const send = client.send.bind(client);
+      client.send = (method, url, headers) => {
+        sent.push(`${method} ${url.pathname}`);
+        return send(method, url, headers);
+      };
+      return client;
+    });
+    try {
+      readEarly(address());
+      // The release and the click of a tap come in the tasks right behind the press.
+      expect(sent).toEqual(['get /api/things/1']);
+      expect(await read()).toEqual(['#1', 'done']);
+      expect(sent).toHaveLength(1);
+    } finally {
+      restore();
+    }
   });
 
   it('joined in the task of its press, leaves once', async () => {

@@ -120,7 +120,7 @@ async function openRead<T>(address: string, emit: Emit<T>): Promise<RecordStream
 // ---------------------------------------------------------------------------------------------------
 // Reads started early
 //
-// A press on what opens a screen sends the screen's main read just after, while the finger is still down;
+// A press on what opens a screen sends the screen's main read at once, while the finger is still down;
 // the screen's own read of the same address joins it instead of sending another. Only a read still
 // under way or just arrived is joined, and only once: a later read, a refresh or a retry sends anew.
 
@@ -129,17 +129,14 @@ export const EARLY_READ_KEEP_MS = 2000;
 
 interface EarlyRead {
   readonly reply: Promise<StreamedReply>;
-  /** Sends the GET if it has not left yet. */
-  readonly send: () => void;
   timer?: ReturnType<typeof setTimeout>;
 }
 
 const earlyReads = new Map<string, EarlyRead>();
 
 /**
- * Sends the GET of `address` in a task of its own, for a read of the same address that is about to
- * come; a read of it already under way is not sent twice. An address that cannot be built sends
- * nothing.
+ * Sends the GET of `address` now, for a read of the same address that is about to come; a read of it
+ * already under way is not sent twice. An address that cannot be built sends nothing.
  */
 export function readEarly(address: string): void {
   let url: URL;
@@ -150,20 +147,11 @@ export function readEarly(address: string): void {
   }
   const key = url.href;
   if (earlyReads.has(key)) return;
-  // The press's own task stays short: the request leaves in the next task, or at once when the
-  // screen's read asks for it first (a tap whose release comes in the same task as the press).
-  let release: () => void = () => undefined;
-  const released = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  const leave = setTimeout(release, 0);
+  // The request leaves inside the press's own task: the release and the click usually come in the
+  // tasks right behind it, and a request left for a later task waited for all of them.
   const entry: EarlyRead = {
-    send: () => {
-      clearTimeout(leave);
-      release();
-    },
-    reply: released
-      .then(() => createHttpClient().send('get', url))
+    reply: createHttpClient()
+      .send('get', url)
       .then((reply) => {
         // The body is taken in as it arrives, so the joining read finds it there.
         const body = new BufferedBody(reply.body);
@@ -193,7 +181,6 @@ function takeEarlyRead(key: string): Promise<StreamedReply> | undefined {
   const entry = earlyReads.get(key);
   if (entry === undefined) return undefined;
   drop(key, entry);
-  entry.send();
   return entry.reply;
 }
 
