@@ -75,9 +75,11 @@ beforeEach(async () => {
 
 describe('opening a food', () => {
   it('reads the food, whether it is a favourite, and the last cart line, showing no message', async () => {
-    const { controller, frame } = await openFood({
+    const { controller, frame, view } = await openFood({
       '/api/carts': { body: { data: [cartLine(1, 4), cartLine(2, 3)] } },
     });
+    // The food, which the screen waits for, is drawn at once; the favourite and the cart are not.
+    expect(view.urgentBuilds).toBe(1);
     expect(server().requests.map((r) => r.url)).toEqual([
       '/api/foods/10?api_token=SECRET&with=nutrition;restaurant;category;extras;foodReviews;foodReviews.user',
       '/api/favorites/exist?api_token=SECRET&food_id=10&user_id=9',

@@ -46,7 +46,8 @@ export class FoodController extends ControllerMVC {
       (food) => {
         this.food = food;
       },
-      { message, onDone: () => this.calculateTotal() },
+      // Until the food comes the screen shows only its loading view.
+      { message, onDone: () => this.calculateTotal(), urgent: true },
     );
   }
 

@@ -15,13 +15,15 @@ export interface ListenOptions {
   onDone?: () => void;
   /** Whether a record that arrives is still wanted; one that is not asks for no redraw. */
   accept?: () => boolean;
+  /** The records are drawn at once, in the task they land in (what the screen waits for to show). */
+  urgent?: boolean;
 }
 
 export function listenRecords<T>(
   controller: ControllerMVC,
   stream: RecordStream<T>,
   land: (record: T) => void,
-  { message, onError, onDone, accept }: ListenOptions = {},
+  { message, onError, onDone, accept, urgent = false }: ListenOptions = {},
 ): Subscription {
   // A reply's records arrive together in one task: they land in one redraw, after that task's
   // last record, instead of one redraw request each. An error or the end lands what came before it
@@ -35,7 +37,7 @@ export function listenRecords<T>(
     pending = [];
     controller.setState(() => {
       for (const record of batch) land(record);
-    });
+    }, urgent);
   };
   const failed = onError ?? ((error: unknown) => readFailed(controller, error));
   return stream.listen(

@@ -42,6 +42,15 @@ const loaded = (c: RestaurantController) => () => {
 };
 
 describe('details screen', () => {
+  it('draws the restaurant at once when it lands, and the lists below it as plain redraws', async () => {
+    serveDetails();
+    const { controller, view } = attach(new RestaurantController());
+    openDetails(controller);
+    await eventually(loaded(controller));
+    expect(view.urgentBuilds).toBe(1);
+    expect(view.builds).toBe(4);
+  });
+
   it('its four reads fill the restaurant, gallery, reviews and featured foods without a message', async () => {
     serveDetails();
     const { controller, frame } = attach(new RestaurantController());

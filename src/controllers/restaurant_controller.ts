@@ -36,7 +36,8 @@ export class RestaurantController extends ControllerMVC {
       (restaurant) => {
         this.restaurant = restaurant;
       },
-      { message },
+      // Until the record comes the screen shows only its loading view.
+      { message, urgent: true },
     );
   }
 

@@ -74,7 +74,8 @@ export interface ViewHandle {
   readonly mounted: boolean;
   /** False while the view starts up, runs another redraw or is being taken down. */
   canRedraw(): boolean;
-  markNeedsBuild(): void;
+  /** `urgent`: drawn at once, before the browser draws another frame, even for a view of background redraws. */
+  markNeedsBuild(urgent?: boolean): void;
 }
 
 export class ControllerMVC {
@@ -141,8 +142,9 @@ export class ControllerMVC {
   /**
    * Runs `change` and redraws the owning view. A change handed over while the view cannot redraw is
    * dropped (the view is only marked for redrawing); one handed over after the view has gone is dropped.
+   * An `urgent` change is drawn at once, for what a screen waits on before it shows anything.
    */
-  setState(change?: () => void): void {
+  setState(change?: () => void, urgent = false): void {
     const view = this.view;
     if (!view?.mounted) return;
     if (!view.canRedraw()) {
@@ -150,6 +152,6 @@ export class ControllerMVC {
       return;
     }
     change?.();
-    view.markNeedsBuild();
+    view.markNeedsBuild(urgent);
   }
 }

@@ -221,4 +221,41 @@ describe('useController', () => {
       await waitFor(() => expect(rows()).toEqual(['first', 'a', 'b', 'slow']));
     });
   });
+
+  describe('an urgent change', () => {
+    class Later extends ControllerMVC {
+      items: string[] = [];
+    }
+    function Page({ con, background }: { con: Later; background: boolean }) {
+      const own = useController(() => con, { backgroundRedraws: background });
+      return (
+        <ul>
+          {own.items.map((item) => (
+            <li key={item}>{item}</li>
+          ))}
+        </ul>
+      );
+    }
+
+    it.each([
+      { urgent: true, background: false, inside: ['a'] },
+      { urgent: true, background: true, inside: ['a'] },
+      { urgent: false, background: false, inside: [] },
+    ])(
+      'urgent $urgent, background redraws $background: drawn in the call $inside',
+      async ({ urgent, background, inside }) => {
+        const con = new Later();
+        const nav = showRoutes({ '/Help': () => <Page con={con} background={background} /> });
+        await act(async () => void nav.pushNamed('/Help'));
+        let drawn: (string | null)[] = [];
+        await act(async () => {
+          con.setState(() => con.items.push('a'), urgent);
+          drawn = rows();
+          await Promise.resolve();
+        });
+        expect(drawn).toEqual(inside);
+        expect(rows()).toEqual(['a']);
+      },
+    );
+  });
 });

@@ -1,6 +1,7 @@
 // The view side of the controller base for React: a view state makes its controller once, registers it,
 // starts it once its screen is attached, and redraws when the controller hands it a change.
 import { startTransition, useEffectEvent, useLayoutEffect, useReducer, useState } from 'react';
+import { flushSync } from 'react-dom';
 import type { ControllerMVC, ViewHandle } from './mvc';
 import { useRoute } from './navigator';
 
@@ -46,10 +47,12 @@ export function useController<C extends ControllerMVC>(
     const view: ViewHandle & { mounted: boolean } = {
       mounted: true,
       canRedraw: () => !flags.starting && view.mounted,
-      markNeedsBuild: () => {
+      markNeedsBuild: (urgent = false) => {
         if (flags.starting) flags.marked = true;
         else if (view.mounted) {
-          if (background) startTransition(force);
+          // A plain update waits for a scheduler task, which the browser often puts after a frame.
+          if (urgent) flushSync(force);
+          else if (background) startTransition(force);
           else force();
         }
       },

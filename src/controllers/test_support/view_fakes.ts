@@ -14,11 +14,14 @@ export class FakeView implements ViewHandle {
   mounted = true;
   redrawAllowed = true;
   builds = 0;
+  /** The redraws asked to be drawn at once. */
+  urgentBuilds = 0;
   canRedraw(): boolean {
     return this.redrawAllowed;
   }
-  markNeedsBuild(): void {
+  markNeedsBuild(urgent = false): void {
     this.builds += 1;
+    if (urgent) this.urgentBuilds += 1;
   }
 }
 
