@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { LazyRow } from './ItemParts';
+import { InkTap, LazyRow } from './ItemParts';
+import { showElement } from './test_support/harness';
 import { textStart } from './ReviewItemWidget';
 
 // jsdom lays nothing out: the row reports a 390-wide view over entries 300 wide each.
@@ -133,5 +134,32 @@ describe('textStart', () => {
     ['ab😀c', 4, 'ab😀'],
   ])('the start of %j at %d is %j', (text, length, expected) => {
     expect(textStart(text, length)).toBe(expected);
+  });
+});
+
+describe('InkTap', () => {
+  it('shows a press without measuring the area or mounting a ripple, and still taps once', async () => {
+    const onTap = vi.fn();
+    const onPress = vi.fn();
+    showElement(
+      <InkTap splashOpacity={0.08} onTap={onTap} onPress={onPress}>
+        <span>A card</span>
+      </InkTap>,
+    );
+    const area = screen.getByRole('button', { name: 'A card' });
+    const measure = vi.spyOn(Element.prototype, 'getBoundingClientRect');
+    // The toolkit mounts its ripple lazily and starts it once mounted.
+    await act(async () => {
+      fireEvent.pointerDown(area, { button: 0 });
+      fireEvent.mouseDown(area);
+      fireEvent.touchStart(area);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(measure).not.toHaveBeenCalled();
+    expect(area.querySelector('.MuiTouchRipple-root')).toBeNull();
+    measure.mockRestore();
+    fireEvent.click(area);
+    expect(onPress).toHaveBeenCalledTimes(1);
+    expect(onTap).toHaveBeenCalledTimes(1);
   });
 });

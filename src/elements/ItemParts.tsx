@@ -16,15 +16,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import PersonIcon from '@mui/icons-material/Person';
 import Typography, { type TypographyProps } from '@mui/material/Typography';
-import {
-  alpha,
-  decomposeColor,
-  keyframes,
-  styled,
-  useTheme,
-  type SxProps,
-  type Theme,
-} from '@mui/material/styles';
+import { alpha, decomposeColor, styled, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { parseDecimal } from '../models/json_read';
 import { textDirection } from '../helpers/text_direction';
 import { LINE_CLAMP_BOX, plainStyle, type TextStyle } from '../helpers/text_style';
@@ -66,16 +58,21 @@ export function useTextStyle(
   return { ...plainStyle(theme.typography[variant]), ...extra };
 }
 
-const inkEnter = keyframes`
-  0% { transform: scale(0); opacity: 0.3; }
-  100% { transform: scale(1); opacity: 1; }
-`;
-
-// The splash grows to its full colour: the colour's own opacity is the splash's opacity.
+// The splash is a layer over the area that CSS fades in while it is pressed or has keyboard focus:
+// the toolkit's ink ripple measured the area (a forced layout) and mounted a ripple in every press.
 const InkBase = styled(ButtonBase)`
-  & .MuiTouchRipple-root .MuiTouchRipple-rippleVisible {
+  &::after {
+    content: '';
+    position: absolute;
+    inset: 0;
+    pointer-events: none;
+    opacity: 0;
+    transition: opacity 400ms ease-out;
+  }
+  &:active::after,
+  &.Mui-focusVisible::after {
     opacity: 1;
-    animation-name: ${inkEnter};
+    transition-duration: 150ms;
   }
 ` as typeof ButtonBase;
 
@@ -92,8 +89,8 @@ export interface InkTapProps {
 }
 
 /**
- * A tap area whose press shows an ink splash of one colour and nothing else (no highlight). It is
- * named by what it shows, so what is read out is what is seen.
+ * A tap area whose press shows a splash of one colour and nothing else (no highlight). It is named
+ * by what it shows, so what is read out is what is seen.
  */
 export function InkTap({ onTap, onPress, children, splashColor, splashOpacity, sx }: InkTapProps) {
   const theme = useTheme();
@@ -101,6 +98,7 @@ export function InkTap({ onTap, onPress, children, splashColor, splashOpacity, s
   return (
     <InkBase
       component="div"
+      disableRipple
       onClick={() => onTap()}
       onPointerDown={
         onPress &&
@@ -114,7 +112,7 @@ export function InkTap({ onTap, onPress, children, splashColor, splashOpacity, s
           textAlign: 'start',
           font: 'inherit',
           color: 'inherit',
-          '& .MuiTouchRipple-root .MuiTouchRipple-child': { backgroundColor: alpha(color, splashOpacity) },
+          '&::after': { backgroundColor: alpha(color, splashOpacity) },
         },
         sx,
       )}
