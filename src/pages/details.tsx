@@ -132,7 +132,7 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
   // gallery, the information and contact rows and the featured foods come together after that
   // frame's paint (so the rows below the gallery do not move when it comes), the reviews after the
   // next one.
-  const paintsSince = usePaintsSince(true, 2);
+  const paintsSince = usePaintsSince(true, 2, true);
   const paints = whole ? 2 : paintsSince;
   const painted = paints > 0;
   const reviewsDrawn = paints > 1;

@@ -95,7 +95,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
   // The ingredients, nutrition and reviews lie below the first view: the first two follow in the task
   // after the frame that shows the food, the reviews after the next paint, so neither that frame nor
   // the task after it measures a list.
-  const painted = usePaintsSince(true, 2);
+  const painted = usePaintsSince(true, 2, true);
   const paints = whole ? 2 : painted;
   const addToCart = () => {
     const shown = con.food;

@@ -1,5 +1,5 @@
 // Work that may wait until a frame has been painted: what lies below a screen's first view.
-import { createContext, useContext, useEffect, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useState } from 'react';
 
 /** Runs `task` once the next frame has been painted; the returned function cancels it. */
 export function afterNextPaint(task: () => void): () => void {
@@ -25,13 +25,20 @@ export function usePaintedSince(ready: boolean): boolean {
 /**
  * How many frames have been painted since `ready` first held, counting up to `most`: a screen draws
  * its first view, then each further part in the task after the next paint, so no one task holds them
- * all and the page takes input between them.
+ * all and the page takes input between them. With `background`, each further part is built as
+ * background work, in short slices with the next frames between them.
  */
-export function usePaintsSince(ready: boolean, most: number): number {
+export function usePaintsSince(ready: boolean, most: number, background = false): number {
   const [paints, setPaints] = useState(0);
   useEffect(
-    () => (ready && paints < most ? afterNextPaint(() => setPaints(paints + 1)) : undefined),
-    [ready, paints, most],
+    () =>
+      ready && paints < most
+        ? afterNextPaint(() => {
+            if (background) startTransition(() => setPaints(paints + 1));
+            else setPaints(paints + 1);
+          })
+        : undefined,
+    [ready, paints, most, background],
   );
   return paints;
 }
