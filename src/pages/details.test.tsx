@@ -61,6 +61,10 @@ function arrive(con: RestaurantController, json: object = RESTAURANT): Restauran
 const painted = () =>
   act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
+/** The class names of every style rule in the page. */
+const styleClasses = () =>
+  [...document.querySelectorAll('style')].flatMap((style) => style.textContent.match(/\.css-[\w-]+/g) ?? []);
+
 const headings = () => screen.queryAllByRole('heading', { level: 2 }).map((h) => h.textContent);
 
 beforeEach(() => {
@@ -94,6 +98,22 @@ describe('DetailsWidget', () => {
     expect(screen.queryByTestId('reviews-gap')).toBeNull();
     expect(screen.queryByRole('button', { name: 'Menu' })).toBeNull();
     expect(calls).toEqual([]);
+  });
+
+  it('rehearsed, leaves in place every style the loading view and the first frame of a restaurant use', () => {
+    renderScreen(() => (
+      <Activity mode="hidden">
+        <DetailsRehearsal />
+      </Activity>
+    ));
+    const rehearsed = styleClasses();
+    resetFakes();
+    const { con } = open();
+    arrive(con);
+    expect(screen.getByText('Casa Verde')).toBeTruthy();
+    // A rule added during an opening makes the browser rework every rule of the page's styles.
+    const added = styleClasses().filter((name) => !rehearsed.includes(name));
+    expect(added).toEqual([]);
   });
 
   it('opens the menu with the restaurant id alone, also while loading', () => {

@@ -43,8 +43,9 @@ const ignore = () => undefined;
 const noGalleries: readonly Gallery[] = [];
 
 /**
- * The page of an empty restaurant with every part drawn, for building out of sight (`Rehearsal`): the styles of the first
- * view are then in place before the screen first opens. Its controller never starts.
+ * The page of an empty restaurant with every part drawn, and its loading view, for building out of sight
+ * (`Rehearsal`): the styles of the first view are then in place before the screen first opens. Its
+ * controller never starts.
  */
 export function DetailsRehearsal() {
   const [con] = useState(() => {
@@ -60,7 +61,15 @@ export function DetailsRehearsal() {
     <Scaffold
       scaffoldKey={con.scaffoldKey}
       floatingActionButton={<MenuButton onTap={ignore} />}
-      body={<RestaurantPage con={con} restaurant={restaurant} heroTag={undefined} whole />}
+      body={
+        <>
+          <RestaurantPage con={con} restaurant={restaurant} heroTag={undefined} whole />
+          {/* The loading view and the gap that stands for the reviews until they come: a style
+              first added during an opening reworks every rule of the page's styles. */}
+          <CircularLoadingWidget height={500} />
+          <Gap height={5} />
+        </>
+      }
     />
   );
 }

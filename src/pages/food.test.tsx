@@ -109,6 +109,10 @@ function openWithFood({ cart }: { cart?: Cart } = {}) {
 const painted = () =>
   act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
 
+/** The class names of every style rule in the page. */
+const styleClasses = () =>
+  [...document.querySelectorAll('style')].flatMap((style) => style.textContent.match(/\.css-[\w-]+/g) ?? []);
+
 const addButton = () => screen.getByRole('button', { name: 'Add to Cart' });
 const total = () => screen.getByTestId('food-total').querySelector('[data-part="amount"]')?.textContent;
 const quantity = () => screen.getByTestId('food-quantity').textContent;
@@ -193,6 +197,20 @@ describe('FoodWidget start-up and sections', () => {
     expect(screen.getByTestId('food-nutrition').children).toHaveLength(1);
     expect(screen.queryByRole('button', { name: 'Add to Cart' })).toBeNull();
     expect(fakes.calls).toEqual([]);
+  });
+
+  it('rehearsed, leaves in place every style the loading view and the first frame of a food use', () => {
+    showElement(
+      <Activity mode="hidden">
+        <FoodRehearsal />
+      </Activity>,
+    );
+    const rehearsed = styleClasses();
+    fakes.made.length = 0;
+    openWithFood();
+    expect(screen.getByText('Margherita')).toBeTruthy();
+    // A rule added during an opening makes the browser rework every rule of the page's styles.
+    expect(styleClasses().filter((name) => !rehearsed.includes(name))).toEqual([]);
   });
 
   it('without a list prefix the picture tag is the id alone; a food without lists shows the headings only', async () => {

@@ -293,7 +293,14 @@ export function FoodRehearsal() {
   return (
     <Scaffold
       scaffoldKey={con.scaffoldKey}
-      body={<FoodPage con={con} food={food} heroPrefix={undefined} whole />}
+      body={
+        <>
+          <FoodPage con={con} food={food} heroPrefix={undefined} whole />
+          {/* The loading view: a style first added during an opening reworks every rule of the
+              page's styles. */}
+          <CircularLoadingWidget height={500} />
+        </>
+      }
     />
   );
 }
