@@ -78,8 +78,8 @@ describe('opening a food', () => {
     const { controller, frame, view } = await openFood({
       '/api/carts': { body: { data: [cartLine(1, 4), cartLine(2, 3)] } },
     });
-    // The food, which the screen waits for, is drawn at once; the favourite and the cart are not.
-    expect(view.urgentBuilds).toBe(1);
+    // The food, which the screen waits for, is drawn at once; the favourite and the cart later.
+    expect([...view.priorities].sort()).toEqual(['background', 'background', 'normal', 'urgent']);
     expect(server().requests.map((r) => r.url)).toEqual([
       '/api/foods/10?api_token=SECRET&with=nutrition;restaurant;category;extras;foodReviews;foodReviews.user',
       '/api/favorites/exist?api_token=SECRET&food_id=10&user_id=9',

@@ -47,7 +47,7 @@ export class FoodController extends ControllerMVC {
         this.food = food;
       },
       // Until the food comes the screen shows only its loading view.
-      { message, onDone: () => this.calculateTotal(), urgent: true },
+      { message, onDone: () => this.calculateTotal(), priority: 'urgent' },
     );
   }
 
@@ -57,9 +57,10 @@ export class FoodController extends ControllerMVC {
     stream.listen(
       (favorite) => {
         this.favoriteChecked = true;
+        // It changes only the heart's look: the screen's first view does not wait for it.
         this.setState(() => {
           this.favorite = favorite;
-        });
+        }, 'background');
       },
       (error: unknown) => {
         debugLog(error);
@@ -98,7 +99,7 @@ export class FoodController extends ControllerMVC {
         if (this.cartReadState !== 'reading') return;
         this.cartReadState = 'loaded';
         settle();
-        this.setState();
+        this.setState(undefined, 'background');
       },
     );
   }

@@ -3,7 +3,7 @@
 // any.
 import { texts } from '../generated/texts';
 import { debugLog } from '../platform/log';
-import type { ControllerMVC } from '../platform/mvc';
+import type { ControllerMVC, RedrawPriority } from '../platform/mvc';
 import type { RecordStream, Subscription } from '../platform/stream';
 
 export interface ListenOptions {
@@ -15,15 +15,15 @@ export interface ListenOptions {
   onDone?: () => void;
   /** Whether a record that arrives is still wanted; one that is not asks for no redraw. */
   accept?: () => boolean;
-  /** The records are drawn at once, in the task they land in (what the screen waits for to show). */
-  urgent?: boolean;
+  /** How soon the records are drawn: at once for what the screen waits for to show anything. */
+  priority?: RedrawPriority;
 }
 
 export function listenRecords<T>(
   controller: ControllerMVC,
   stream: RecordStream<T>,
   land: (record: T) => void,
-  { message, onError, onDone, accept, urgent = false }: ListenOptions = {},
+  { message, onError, onDone, accept, priority = 'normal' }: ListenOptions = {},
 ): Subscription {
   // A reply's records arrive together in one task: they land in one redraw, after that task's
   // last record, instead of one redraw request each. An error or the end lands what came before it
@@ -37,7 +37,7 @@ export function listenRecords<T>(
     pending = [];
     controller.setState(() => {
       for (const record of batch) land(record);
-    }, urgent);
+    }, priority);
   };
   const failed = onError ?? ((error: unknown) => readFailed(controller, error));
   return stream.listen(

@@ -42,13 +42,12 @@ const loaded = (c: RestaurantController) => () => {
 };
 
 describe('details screen', () => {
-  it('draws the restaurant at once when it lands, and the lists below it as plain redraws', async () => {
+  it('draws the restaurant at once when it lands, and the lists below it in the background', async () => {
     serveDetails();
     const { controller, view } = attach(new RestaurantController());
     openDetails(controller);
     await eventually(loaded(controller));
-    expect(view.urgentBuilds).toBe(1);
-    expect(view.builds).toBe(4);
+    expect([...view.priorities].sort()).toEqual(['background', 'background', 'background', 'urgent']);
   });
 
   it('its four reads fill the restaurant, gallery, reviews and featured foods without a message', async () => {

@@ -7,12 +7,15 @@ import type { Gallery } from '../models/gallery';
 import { Restaurant } from '../models/restaurant';
 import type { Review } from '../models/review';
 import { debugLog, reportUnhandledError } from '../platform/log';
-import { ControllerMVC } from '../platform/mvc';
+import { ControllerMVC, type RedrawPriority } from '../platform/mvc';
 import type { RecordStream } from '../platform/stream';
 import * as foodRepository from '../repository/food_repository';
 import * as galleryRepository from '../repository/gallery_repository';
 import * as restaurantRepository from '../repository/restaurant_repository';
 import { ignoreError, listenRecords } from './listen_records';
+
+// The details screen's lists lie below its first view: they are drawn in the background.
+const BELOW: RedrawPriority = 'background';
 
 export class RestaurantController extends ControllerMVC {
   restaurant: Restaurant | undefined;
@@ -37,23 +40,33 @@ export class RestaurantController extends ControllerMVC {
         this.restaurant = restaurant;
       },
       // Until the record comes the screen shows only its loading view.
-      { message, urgent: true },
+      { message, priority: 'urgent' },
     );
   }
 
   async listenForGalleries(id: string | undefined): Promise<void> {
-    this.appendAll(await galleryRepository.getGalleries(id), () => this.galleries, ignoreError);
+    this.appendAll(await galleryRepository.getGalleries(id), () => this.galleries, ignoreError, BELOW);
   }
 
   // `message` is accepted like the other reads' but never shown.
   async listenForRestaurantReviews({
     id,
   }: { id?: string | undefined; message?: string } = {}): Promise<void> {
-    this.appendAll(await restaurantRepository.getRestaurantReviews(id), () => this.reviews, ignoreError);
+    this.appendAll(
+      await restaurantRepository.getRestaurantReviews(id),
+      () => this.reviews,
+      ignoreError,
+      BELOW,
+    );
   }
 
   async listenForFeaturedFoods(id: string | undefined): Promise<void> {
-    this.appendAll(await foodRepository.getFeaturedFoodsOfRestaurant(id), () => this.featuredFoods, logError);
+    this.appendAll(
+      await foodRepository.getFeaturedFoodsOfRestaurant(id),
+      () => this.featuredFoods,
+      logError,
+      BELOW,
+    );
   }
 
   async listenForFoods(id: string | undefined): Promise<void> {
@@ -84,8 +97,13 @@ export class RestaurantController extends ControllerMVC {
   }
 
   // The list is looked up when each record lands, so a record joins whatever list the field holds then.
-  private appendAll<T>(stream: RecordStream<T>, list: () => T[], onError: (error: unknown) => void): void {
-    listenRecords(this, stream, (record) => list().push(record), { onError });
+  private appendAll<T>(
+    stream: RecordStream<T>,
+    list: () => T[],
+    onError: (error: unknown) => void,
+    priority: RedrawPriority = 'normal',
+  ): void {
+    listenRecords(this, stream, (record) => list().push(record), { onError, priority });
   }
 }
 

@@ -69,13 +69,19 @@ export interface FormState {
 
 export class FormKey extends GlobalKey<FormState> {}
 
+/**
+ * How soon a redraw is wanted: "urgent" is drawn at once, before the browser draws another frame;
+ * "background" is built in short slices that frames and input come between; "normal" is the view's
+ * own way (background for a view of background redraws).
+ */
+export type RedrawPriority = 'urgent' | 'normal' | 'background';
+
 /** The view side of the base, as a controller sees it. */
 export interface ViewHandle {
   readonly mounted: boolean;
   /** False while the view starts up, runs another redraw or is being taken down. */
   canRedraw(): boolean;
-  /** `urgent`: drawn at once, before the browser draws another frame, even for a view of background redraws. */
-  markNeedsBuild(urgent?: boolean): void;
+  markNeedsBuild(priority?: RedrawPriority): void;
 }
 
 export class ControllerMVC {
@@ -142,9 +148,10 @@ export class ControllerMVC {
   /**
    * Runs `change` and redraws the owning view. A change handed over while the view cannot redraw is
    * dropped (the view is only marked for redrawing); one handed over after the view has gone is dropped.
-   * An `urgent` change is drawn at once, for what a screen waits on before it shows anything.
+   * An urgent change is for what a screen waits on before it shows anything; a background one for
+   * what may come a few frames later.
    */
-  setState(change?: () => void, urgent = false): void {
+  setState(change?: () => void, priority: RedrawPriority = 'normal'): void {
     const view = this.view;
     if (!view?.mounted) return;
     if (!view.canRedraw()) {
@@ -152,6 +159,6 @@ export class ControllerMVC {
       return;
     }
     change?.();
-    view.markNeedsBuild(urgent);
+    view.markNeedsBuild(priority);
   }
 }

@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from '@testing-library/react';
 import { Activity, Suspense, use, useState, type ReactNode } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ControllerMVC, GlobalKey } from './mvc';
+import { ControllerMVC, GlobalKey, type RedrawPriority } from './mvc';
 import { useController } from './mvc_react';
 import type { PageRoute, RouteSettings } from './navigation';
 import { Navigator, type NavigatorState } from './navigator';
@@ -16,7 +16,10 @@ const waiting: ((items: string[]) => void)[] = [];
 /** Reads its list at start-up and shows a bar when the read fails at once, as the list screens do. */
 class ListController extends ControllerMVC {
   items: string[] = [];
-  constructor(private readonly failAtOnce = false) {
+  constructor(
+    private readonly failAtOnce = false,
+    private readonly priority: RedrawPriority = 'normal',
+  ) {
     super();
     events.push('made');
   }
@@ -29,7 +32,7 @@ class ListController extends ControllerMVC {
     waiting.push((items) => {
       this.setState(() => {
         this.items.push(...items);
-      });
+      }, this.priority);
     });
   }
   override dispose(): void {
@@ -184,8 +187,10 @@ describe('useController', () => {
       use(code);
       return <li>slow</li>;
     }
-    function Rows({ background }: { background: boolean }) {
-      const con = useController(() => new ListController(), { backgroundRedraws: background });
+    function Rows({ background, priority }: { background: boolean; priority: RedrawPriority }) {
+      const con = useController(() => new ListController(false, priority), {
+        backgroundRedraws: background,
+      });
       return (
         <Suspense fallback={<p>loading</p>}>
           <ul>
@@ -201,28 +206,33 @@ describe('useController', () => {
 
     it.each([
       // In the background the last drawn view stays until the new one is whole.
-      { background: true, shown: ['first'] },
+      { background: true, priority: 'normal', shown: ['first'] },
+      // So for a change asked to be drawn in the background.
+      { background: false, priority: 'background', shown: ['first'] },
       // Otherwise the drawn view gives way to the placeholder.
-      { background: false, shown: [] },
-    ])('with background redraws $background shows $shown meanwhile', async ({ background, shown }) => {
-      let arrive = () => {};
-      code = new Promise<void>((resolve) => (arrive = resolve));
-      const nav = showRoutes({ '/Help': () => <Rows background={background} /> });
-      await act(async () => void nav.pushNamed('/Help'));
-      await act(async () => {
-        for (const land of waiting.splice(0)) land(['a', 'b']);
-        await Promise.resolve();
-      });
-      expect(rows()).toEqual(shown);
-      await act(async () => {
-        arrive();
-        await code;
-      });
-      await waitFor(() => expect(rows()).toEqual(['first', 'a', 'b', 'slow']));
-    });
+      { background: false, priority: 'normal', shown: [] },
+    ] as const)(
+      'with background redraws $background, a $priority change shows $shown meanwhile',
+      async ({ background, priority, shown }) => {
+        let arrive = () => {};
+        code = new Promise<void>((resolve) => (arrive = resolve));
+        const nav = showRoutes({ '/Help': () => <Rows background={background} priority={priority} /> });
+        await act(async () => void nav.pushNamed('/Help'));
+        await act(async () => {
+          for (const land of waiting.splice(0)) land(['a', 'b']);
+          await Promise.resolve();
+        });
+        expect(rows()).toEqual(shown);
+        await act(async () => {
+          arrive();
+          await code;
+        });
+        await waitFor(() => expect(rows()).toEqual(['first', 'a', 'b', 'slow']));
+      },
+    );
   });
 
-  describe('an urgent change', () => {
+  describe('a redraw priority', () => {
     class Later extends ControllerMVC {
       items: string[] = [];
     }
@@ -237,19 +247,19 @@ describe('useController', () => {
       );
     }
 
-    it.each([
-      { urgent: true, background: false, inside: ['a'] },
-      { urgent: true, background: true, inside: ['a'] },
-      { urgent: false, background: false, inside: [] },
+    it.each<{ priority: RedrawPriority; background: boolean; inside: string[] }>([
+      { priority: 'urgent', background: false, inside: ['a'] },
+      { priority: 'urgent', background: true, inside: ['a'] },
+      { priority: 'normal', background: false, inside: [] },
     ])(
-      'urgent $urgent, background redraws $background: drawn in the call $inside',
-      async ({ urgent, background, inside }) => {
+      '$priority, background redraws $background: drawn in the call $inside',
+      async ({ priority, background, inside }) => {
         const con = new Later();
         const nav = showRoutes({ '/Help': () => <Page con={con} background={background} /> });
         await act(async () => void nav.pushNamed('/Help'));
         let drawn: (string | null)[] = [];
         await act(async () => {
-          con.setState(() => con.items.push('a'), urgent);
+          con.setState(() => con.items.push('a'), priority);
           drawn = rows();
           await Promise.resolve();
         });

@@ -47,12 +47,12 @@ export function useController<C extends ControllerMVC>(
     const view: ViewHandle & { mounted: boolean } = {
       mounted: true,
       canRedraw: () => !flags.starting && view.mounted,
-      markNeedsBuild: (urgent = false) => {
+      markNeedsBuild: (priority = 'normal') => {
         if (flags.starting) flags.marked = true;
         else if (view.mounted) {
           // A plain update waits for a scheduler task, which the browser often puts after a frame.
-          if (urgent) flushSync(force);
-          else if (background) startTransition(force);
+          if (priority === 'urgent') flushSync(force);
+          else if (priority === 'background' || background) startTransition(force);
           else force();
         }
       },

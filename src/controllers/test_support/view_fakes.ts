@@ -5,6 +5,7 @@ import { setLogSink } from '../../platform/log';
 import type {
   ControllerMVC,
   NavigatorLike,
+  RedrawPriority,
   ScaffoldState,
   SnackBarRequest,
   ViewHandle,
@@ -14,14 +15,14 @@ export class FakeView implements ViewHandle {
   mounted = true;
   redrawAllowed = true;
   builds = 0;
-  /** The redraws asked to be drawn at once. */
-  urgentBuilds = 0;
+  /** The priority each redraw was asked with, in order. */
+  readonly priorities: RedrawPriority[] = [];
   canRedraw(): boolean {
     return this.redrawAllowed;
   }
-  markNeedsBuild(urgent = false): void {
+  markNeedsBuild(priority: RedrawPriority = 'normal'): void {
     this.builds += 1;
-    if (urgent) this.urgentBuilds += 1;
+    this.priorities.push(priority);
   }
 }
 
