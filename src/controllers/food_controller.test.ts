@@ -79,7 +79,7 @@ describe('opening a food', () => {
       '/api/carts': { body: { data: [cartLine(1, 4), cartLine(2, 3)] } },
     });
     // The food, which the screen waits for, is drawn at once; the favourite and the cart later.
-    expect([...view.priorities].sort()).toEqual(['background', 'background', 'normal', 'urgent']);
+    expect([...view.priorities].sort()).toEqual(['background', 'background', 'urgent']);
     expect(server().requests.map((r) => r.url)).toEqual([
       '/api/foods/10?api_token=SECRET&with=nutrition;restaurant;category;extras;foodReviews;foodReviews.user',
       '/api/favorites/exist?api_token=SECRET&food_id=10&user_id=9',
@@ -94,6 +94,23 @@ describe('opening a food', () => {
     expect(controller.isSameRestaurants(controller.food!)).toBe(true);
     await quiet();
     expect(frame.bars).toEqual([]);
+  });
+
+  it('draws the food with its total in one redraw', async () => {
+    serve({});
+    const { controller, view } = attach(new FoodController());
+    const drawn: number[] = [];
+    const markNeedsBuild = view.markNeedsBuild.bind(view);
+    view.markNeedsBuild = (priority) => {
+      if (controller.food) drawn.push(controller.total);
+      markNeedsBuild(priority);
+    };
+    await controller.listenForFood({ foodId: '10' });
+    await eventually(() => {
+      expect(controller.food?.name).toBe('Margherita');
+    });
+    await quiet();
+    expect(drawn).toEqual([10]);
   });
 
   it('a food reply that is not JSON shows the bar and logs the error', async () => {

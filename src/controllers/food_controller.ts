@@ -45,9 +45,11 @@ export class FoodController extends ControllerMVC {
       stream,
       (food) => {
         this.food = food;
+        // In the same redraw, so the food never shows with the total of none.
+        this.computeTotal();
       },
       // Until the food comes the screen shows only its loading view.
-      { message, onDone: () => this.calculateTotal(), priority: 'urgent' },
+      { message, priority: 'urgent' },
     );
   }
 
@@ -118,6 +120,12 @@ export class FoodController extends ControllerMVC {
   }
 
   calculateTotal(): void {
+    if (!this.food) return;
+    this.computeTotal();
+    this.setState();
+  }
+
+  private computeTotal(): void {
     const food = this.food;
     if (!food) return;
     let price = food.price ?? 0;
@@ -125,7 +133,6 @@ export class FoodController extends ControllerMVC {
       if (extra.checked) price += extra.price ?? 0;
     }
     this.total = price * this.quantity;
-    this.setState();
   }
 
   incrementQuantity(): void {
