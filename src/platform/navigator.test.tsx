@@ -190,10 +190,12 @@ describe('Navigator', () => {
       const { nav } = setup();
       act(() => nav.prepareReplacement('/Pages', 2));
       await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
-      // Built, but not on the stack, not a route for lookups, and none of its effects ran.
+      // Built, but not on the stack, not a route for lookups, and none of its effects ran; laid out
+      // (nothing on its way up is out of the layout) in a layer that is not drawn.
       const built = screen.getByText(/^prepared \d+$/);
       const id = Number(built.textContent.split(' ')[1]);
-      expect(built.closest('[style*="display: none"]')).toBeTruthy();
+      expect(built.closest('[style*="visibility: hidden"]')).toBeTruthy();
+      expect(built.closest('[style*="display: none"]')).toBeNull();
       expect(started).toEqual([]);
       expect(nav.routeNames()).toEqual(['/', '/Splash']);
       expect(document.querySelector('[data-route="/Pages"]')).toBeNull();

@@ -649,6 +649,10 @@ const RouteLayer = memo(function RouteLayer({
     });
   }, [interactive]);
   useLayoutEffect(() => {
+    const at = layer.current;
+    return prepared && at ? keepLaidOut(at) : undefined;
+  }, [prepared]);
+  useLayoutEffect(() => {
     if (!interactive) return;
     const earlier = coveredFocus.current;
     coveredFocus.current = null;
@@ -687,7 +691,9 @@ const RouteLayer = memo(function RouteLayer({
             position: 'absolute',
             inset: 0,
             zIndex: index,
-            display: visible ? 'block' : 'none',
+            // A prepared page is laid out but not drawn: its first layout is paid before it shows.
+            display: visible || prepared ? 'block' : 'none',
+            visibility: prepared ? 'hidden' : undefined,
             overflow: 'hidden',
           }}
         >
@@ -700,5 +706,34 @@ const RouteLayer = memo(function RouteLayer({
     </RouteContext.Provider>
   );
 });
+
+/**
+ * The hidden `<Activity>` of a prepared page takes its elements out of the layout, which left the
+ * page's whole first layout (its text shaped, its fonts in use) to the moment it was revealed. Put
+ * back in the layout of an invisible layer, that work is done while the page waits; its effects
+ * still wait for the reveal, and the reveal puts its own display back.
+ */
+function keepLaidOut(layer: HTMLElement): () => void {
+  const show = () => {
+    for (const child of layer.children) {
+      if (!(child instanceof HTMLElement)) continue;
+      const style = child.style;
+      if (style.display === 'none' && style.getPropertyPriority('display') === 'important') {
+        style.removeProperty('display');
+      }
+    }
+  };
+  const watched = new MutationObserver(() => {
+    for (const child of layer.children) {
+      watched.observe(child, { attributes: true, attributeFilter: ['style'] });
+    }
+    show();
+  });
+  watched.observe(layer, { childList: true });
+  for (const child of layer.children)
+    watched.observe(child, { attributes: true, attributeFilter: ['style'] });
+  show();
+  return () => watched.disconnect();
+}
 
 export type { RouteSettings };
