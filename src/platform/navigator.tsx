@@ -20,6 +20,7 @@ import { lazyPart } from './lazy_screen';
 import type { NavigatorLike } from './mvc';
 import { changeStack, expectedHeroTag, prefersReducedMotion } from './hero_flight';
 import { afterNextPaint, BelowFirstView, usePaintedSince } from './after_paint';
+import { layOutWhileHidden } from './prepared_layout';
 import { GlobalKey } from './mvc';
 import { messenger } from './messenger';
 import type {
@@ -650,7 +651,7 @@ const RouteLayer = memo(function RouteLayer({
   }, [interactive]);
   useLayoutEffect(() => {
     const at = layer.current;
-    return prepared && at ? keepLaidOut(at) : undefined;
+    return prepared && at ? layOutWhileHidden(at) : undefined;
   }, [prepared]);
   useLayoutEffect(() => {
     if (!interactive) return;
@@ -706,34 +707,5 @@ const RouteLayer = memo(function RouteLayer({
     </RouteContext.Provider>
   );
 });
-
-/**
- * The hidden `<Activity>` of a prepared page takes its elements out of the layout, which left the
- * page's whole first layout (its text shaped, its fonts in use) to the moment it was revealed. Put
- * back in the layout of an invisible layer, that work is done while the page waits; its effects
- * still wait for the reveal, and the reveal puts its own display back.
- */
-function keepLaidOut(layer: HTMLElement): () => void {
-  const show = () => {
-    for (const child of layer.children) {
-      if (!(child instanceof HTMLElement)) continue;
-      const style = child.style;
-      if (style.display === 'none' && style.getPropertyPriority('display') === 'important') {
-        style.removeProperty('display');
-      }
-    }
-  };
-  const watched = new MutationObserver(() => {
-    for (const child of layer.children) {
-      watched.observe(child, { attributes: true, attributeFilter: ['style'] });
-    }
-    show();
-  });
-  watched.observe(layer, { childList: true });
-  for (const child of layer.children)
-    watched.observe(child, { attributes: true, attributeFilter: ['style'] });
-  show();
-  return () => watched.disconnect();
-}
 
 export type { RouteSettings };
