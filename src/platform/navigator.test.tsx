@@ -205,12 +205,22 @@ describe('Navigator', () => {
         else void nav.pushReplacementNamed(name, args);
       });
       expect(nav.routeNames()).toEqual(['/', name]);
+      if (adopted) {
+        // Shown in the frame of the reveal, still held: inert, not yet the top route, no effect run.
+        expect(built.closest('[style*="visibility: hidden"]')).toBeNull();
+        expect(built.closest('[inert]')).toBeTruthy();
+        expect(topName()).toBeUndefined();
+        expect(started).toEqual([]);
+      }
+      // The task after the next frame.
+      await act(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
       expect(topName()).toBe(name);
       const ran = [...new Set(started)];
       if (adopted) {
         // The same instance comes on top and only now runs its effects.
         expect(ran).toEqual([id]);
         expect(built.isConnected).toBe(true);
+        expect(built.closest('[inert]')).toBeNull();
       } else {
         // Dropped without running anything; a replacement by the same name is built anew.
         expect(built.isConnected).toBe(false);

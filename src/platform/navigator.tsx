@@ -612,10 +612,19 @@ const RouteLayer = memo(function RouteLayer({
   index,
   stack,
   visible,
-  interactive,
+  interactive: onTop,
   entering,
   prepared,
 }: LayerProps) {
+  // A page built ahead shows in the frame of its reveal with its effects still held (inert, not yet
+  // the top route), and comes alive in the task after that frame: the reveal's own task then only
+  // swaps the pages, and what the page starts runs after it has been seen.
+  const [waking, setWaking] = useState(prepared);
+  useEffect(
+    () => (waking && !prepared ? afterNextPaint(() => setWaking(false)) : undefined),
+    [waking, prepared],
+  );
+  const interactive = onTop && !waking;
   const handle = useMemo(() => stack.handleFor(entry), [stack, entry]);
   const route = entry.route;
   const close = useCallback((result?: unknown) => stack.close(entry, result), [stack, entry]);
@@ -686,7 +695,7 @@ const RouteLayer = memo(function RouteLayer({
           // Inert changes the style of every element under it: set in the tap's frame it cost a
           // covered home tens of milliseconds. While the page that covers this one slides in, a
           // shield takes the presses; once hidden, the page goes inert at no cost.
-          inert={!interactive && !visible}
+          inert={!interactive && (!visible || waking)}
           className={entering && index > 0 ? 'route-enter' : undefined}
           style={{
             position: 'absolute',
@@ -698,7 +707,7 @@ const RouteLayer = memo(function RouteLayer({
             overflow: 'hidden',
           }}
         >
-          <Activity mode={prepared ? 'hidden' : 'visible'}>{content}</Activity>
+          <Activity mode={waking ? 'hidden' : 'visible'}>{content}</Activity>
           {!interactive && visible && (
             <div data-route-shield style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
           )}
