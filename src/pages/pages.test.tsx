@@ -6,6 +6,7 @@ import { buildTheme } from '../config/theme';
 import { GlobalKey, type ScaffoldKey } from '../platform/mvc';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
 import { Navigator, type NavigatorState } from '../platform/navigator';
+import { readOrdersEarly } from '../repository/order_repository';
 import { PagesTestWidget } from './pages';
 
 // Stand-in tab pages: each counts how often it is created and keeps a tap counter of its own state.
@@ -22,6 +23,7 @@ vi.mock('./profile', () => ({ ProfileWidget: fakePage('profile') }));
 vi.mock('./orders', () => ({ OrdersWidget: fakePage('orders') }));
 vi.mock('./favorites', () => ({ FavoritesWidget: fakePage('favorites') }));
 vi.mock('../elements/DrawerWidget', () => ({ DrawerWidget: () => <p>side menu</p> }));
+vi.mock('../repository/order_repository', () => ({ readOrdersEarly: vi.fn(() => Promise.resolve()) }));
 
 function fakePage(name: string) {
   return function FakeTabPage({ parentScaffoldKey }: { parentScaffoldKey?: ScaffoldKey | undefined }) {
@@ -121,6 +123,21 @@ describe('tab shell', () => {
     expect(pageShown()).toEqual(['home page']);
     expect(created.get('home')).toBe(2);
     expect(screen.getByRole('button', { name: 'taps 0' })).toBeTruthy();
+  });
+
+  it('sends the orders read at a press on the orders tab, before the tap; not for the tab on show, a right press or another tab', () => {
+    vi.mocked(readOrdersEarly).mockClear();
+    openShell(2);
+    fireEvent.pointerDown(tabButton('My Orders'), { button: 2 });
+    for (const label of ['Notifications', 'Profile', 'Home', 'Favorites'])
+      fireEvent.pointerDown(tabButton(label), { button: 0 });
+    expect(readOrdersEarly).not.toHaveBeenCalled();
+    fireEvent.pointerDown(tabButton('My Orders'), { button: 0 });
+    expect(readOrdersEarly).toHaveBeenCalledTimes(1);
+    expect(pageShown()).toEqual(['home page']);
+    tap(tabButton('My Orders'));
+    fireEvent.pointerDown(tabButton('My Orders'), { button: 0 });
+    expect(readOrdersEarly).toHaveBeenCalledTimes(1);
   });
 
   it('marks the tapped tab and takes the old page away before it draws the new page', () => {

@@ -9,6 +9,7 @@ import {
   useState,
   useSyncExternalStore,
   type ComponentType,
+  type PointerEvent,
 } from 'react';
 import { alpha, keyframes, styled } from '@mui/material/styles';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
@@ -22,6 +23,7 @@ import { discPressFeedback } from '../helpers/press_feedback';
 import { ScaffoldKey } from '../platform/mvc';
 import { WillPopScope } from '../platform/navigator';
 import { FrameOnShow, Scaffold } from '../platform/scaffold';
+import { readOrdersEarly } from '../repository/order_repository';
 import { FavoritesWidget } from './favorites';
 import { HomeWidget } from './home';
 import { NotificationsWidget } from './notifications';
@@ -35,7 +37,11 @@ interface Tab {
   icon: typeof HomeIcon;
   /** Names the bar item for assistive technology; the bar shows no labels. */
   label: TextKey;
+  /** Sends the page's main read at the press, for the page's own read to join. */
+  readEarly?: () => void;
 }
+
+const ignore = () => undefined;
 
 const HOME_TAB = 2;
 
@@ -43,7 +49,14 @@ const tabs: readonly Tab[] = [
   { page: NotificationsWidget, icon: NotificationsIcon, label: 'notifications' },
   { page: ProfileWidget, icon: PersonIcon, label: 'profile' },
   { page: HomeWidget, icon: HomeIcon, label: 'home' },
-  { page: OrdersWidget, icon: FastfoodIcon, label: 'my_orders' },
+  {
+    page: OrdersWidget,
+    icon: FastfoodIcon,
+    label: 'my_orders',
+    readEarly: () => {
+      readOrdersEarly().catch(ignore);
+    },
+  },
   { page: FavoritesWidget, icon: FavoriteIcon, label: 'favorites' },
 ];
 
@@ -291,12 +304,22 @@ const TabItem = memo(function TabItem({ value, choice }: { value: number; choice
   const select = useCallback(() => {
     choice.select(value);
   }, [choice, value]);
+  const readEarly = tab?.readEarly;
+  // A press on another tab sends its page's read while the finger is down; the tab on show keeps its
+  // page, which reads nothing.
+  const press = useCallback(
+    (event: PointerEvent<HTMLButtonElement>) => {
+      if (event.button === 0 && choice.tab() !== value) readEarly?.();
+    },
+    [choice, value, readEarly],
+  );
   if (!tab) return null;
   return (
     <button
       type="button"
       className={selected ? `${ITEM} Mui-selected` : ITEM}
       onClick={select}
+      onPointerDown={readEarly && press}
       aria-label={s[tab.label]}
     >
       {icon}

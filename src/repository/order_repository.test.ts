@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Address } from '../models/address';
 import { CreditCard } from '../models/credit_card';
 import { Food } from '../models/food';
@@ -7,7 +7,15 @@ import { Order } from '../models/order';
 import { OrderStatus } from '../models/order_status';
 import { Payment } from '../models/payment';
 import { setLogSink } from '../platform/log';
-import { addOrder, getOrder, getOrders, getOrderStatus, getRecentOrders } from './order_repository';
+import {
+  addOrder,
+  getOrder,
+  getOrders,
+  getOrderStatus,
+  getRecentOrders,
+  readOrdersEarly,
+} from './order_repository';
+import { forgetEarlyReads } from './rest';
 import { collect, eventNames } from './test_support/collect';
 import { sentContentType, withTestServer } from './test_support/test_server';
 import { heldAndStored } from './test_support/users';
@@ -174,5 +182,22 @@ describe('addOrder', () => {
   ])('fails %s', async (_, make, body) => {
     server().reply({ status: 500, body });
     await expect(addOrder(make(), new Payment('Cash on Delivery'))).rejects.toThrow();
+  });
+});
+
+describe('the orders read sent at the press on the tab', () => {
+  afterEach(forgetEarlyReads);
+
+  it('is joined by the orders read that follows: one request, its orders read once', async () => {
+    server().reply({ body: { data: [ORDER] } });
+    await readOrdersEarly();
+    await vi.waitFor(() => {
+      expect(server().requests).toHaveLength(1);
+    });
+    const read = await collect(await getOrders());
+    expect(read.values.map((o) => o.id)).toEqual(['12']);
+    expect(server().requests.map((r) => r.url)).toEqual([
+      '/api/orders?api_token=STORED&with=user;foodOrders;foodOrders.food;orderStatus&search=user.id:9&searchFields=user.id:=&orderBy=id&sortedBy=desc',
+    ]);
   });
 });

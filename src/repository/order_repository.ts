@@ -6,20 +6,35 @@ import { decodeJson } from '../platform/json';
 import { debugLog } from '../platform/log';
 import type { RecordStream } from '../platform/stream';
 import { getCreditCard, getCurrentUser } from './user_repository';
-import { apiAddress, dataObject, orNull, readList, readObject, replyText, sendWrite } from './rest';
+import {
+  apiAddress,
+  dataObject,
+  orNull,
+  readEarly,
+  readList,
+  readObject,
+  replyText,
+  sendWrite,
+} from './rest';
 
 const ORDER_RELATIONS = 'with=user;foodOrders;foodOrders.food;orderStatus';
 
+const ordersAddress = (userId: string | undefined, token: string | undefined) =>
+  apiAddress(
+    'orders',
+    token,
+    `&${ORDER_RELATIONS}&search=user.id:${orNull(userId)}&searchFields=user.id:=&orderBy=id&sortedBy=desc`,
+  );
+
 export async function getOrders(): Promise<RecordStream<Order>> {
   const { id, apiToken } = await getCurrentUser();
-  return readList(
-    apiAddress(
-      'orders',
-      apiToken,
-      `&${ORDER_RELATIONS}&search=user.id:${orNull(id)}&searchFields=user.id:=&orderBy=id&sortedBy=desc`,
-    ),
-    Order.fromJSON,
-  );
+  return readList(ordersAddress(id, apiToken), Order.fromJSON);
+}
+
+/** Sends the orders read now; the orders tab's `getOrders` joins it. */
+export async function readOrdersEarly(): Promise<void> {
+  const { id, apiToken } = await getCurrentUser();
+  readEarly(ordersAddress(id, apiToken));
 }
 
 export async function getRecentOrders(): Promise<RecordStream<Order>> {
