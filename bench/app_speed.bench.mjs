@@ -2,13 +2,15 @@
 // holding large lists (1,000 restaurants, 1,000 foods in one category, 500 orders of the demo user)
 // and small ones (10 foods, 5 orders): long lists against short ones in one run, then the taps.
 // Run after a build: node bench/app_speed.bench.mjs   (BENCH_DIST=folder, BENCH_ROUNDS=n,
-// BENCH_ONLY=lists|taps|stack, BENCH_TAP=locator)
+// BENCH_LIST_PAIRS=n, BENCH_ONLY=lists|taps|stack, BENCH_TAP=locator)
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/backend/server.js';
 import { buildDir, chromiumArgs, executablePath } from './chromium.mjs';
 
 const distDir = buildDir();
 const rounds = Number(process.env.BENCH_ROUNDS ?? '3');
+/** Pairs of the short and the long lists measured in each round (`BENCH_LIST_PAIRS`). */
+const listPairs = Number(process.env.BENCH_LIST_PAIRS ?? '3');
 /** "lists", "taps" or "stack" to run one part only. */
 const only = process.env.BENCH_ONLY ?? '';
 const part = (/** @type {string} */ name) => only === '' || only === name;
@@ -458,9 +460,15 @@ const note = (/** @type {string} */ key, /** @type {number} */ value) => {
 };
 try {
   for (let round = 0; round < rounds; round++) {
-    if (part('lists')) {
-      const few = await lists(browser, small.url, SMALL);
-      const many = await lists(browser, large.url, { orders: LARGE.orders, foods: LARGE.foods });
+    // One sample of each side is noisy on a shared machine: several pairs per round, the side that
+    // goes first alternating, each pair giving its own ratios.
+    for (let pair = 0; part('lists') && pair < listPairs; pair++) {
+      const fewFirst = (round * listPairs + pair) % 2 === 0;
+      const measureFew = () => lists(browser, small.url, SMALL);
+      const measureMany = () => lists(browser, large.url, { orders: LARGE.orders, foods: LARGE.foods });
+      const first = await (fewFirst ? measureFew() : measureMany());
+      const second = await (fewFirst ? measureMany() : measureFew());
+      const [few, many] = fewFirst ? [first, second] : [second, first];
       console.error('lists', JSON.stringify({ few, many }));
       note('home elements', many.homeElements);
       note('home back', many.home);
@@ -513,15 +521,22 @@ try {
 }
 
 const m = (/** @type {string} */ key, digits = 0) => median(figures[key] ?? []).toFixed(digits);
+/** The median of a ratio with its range over the pairs. */
+const ratio = (/** @type {string} */ key) => {
+  const all = figures[key] ?? [];
+  const low = Math.min(...all).toFixed(2);
+  const high = Math.max(...all).toFixed(2);
+  return `${m(key, 2)}x (median of ${String(all.length)} pairs, ${low}-${high}x)`;
+};
 console.error(`(${String(rounds)} rounds, median; Chromium at ${String(CPU_RATE)}x CPU throttling, 390x844)`);
 console.log(
-  `orders tab: ${m('orders few')} ms with ${String(SMALL.orders)} orders, ${m('orders many')} ms with ${String(LARGE.orders)}: ${m('orders ratio', 2)}x (target <= 1.5x); page elements ${m('order elements few')} vs ${m('order elements many')}: ${m('order elements ratio', 2)}x (target <= 2x)`,
+  `orders tab: ${m('orders few')} ms with ${String(SMALL.orders)} orders, ${m('orders many')} ms with ${String(LARGE.orders)}: ${ratio('orders ratio')} (target <= 1.5x); page elements ${m('order elements few')} vs ${m('order elements many')}: ${m('order elements ratio', 2)}x (target <= 2x)`,
 );
 console.log(
   `home tab without a device position: ${m('home elements')} page elements; back from the orders tab in ${m('home back')} ms`,
 );
 console.log(
-  `category: ${m('category few')} ms with ${String(SMALL.foods)} foods, ${m('category many')} ms with ${String(LARGE.foods)}: ${m('category ratio', 2)}x (target <= 1.5x); ${m('category elements many')} page elements; scrolling ${m('scroll frames over 50 ms')} of ${m('scroll frames')} frames over 50 ms (target 0), worst ${m('worst scroll frame')} ms`,
+  `category: ${m('category few')} ms with ${String(SMALL.foods)} foods, ${m('category many')} ms with ${String(LARGE.foods)}: ${ratio('category ratio')} (target <= 1.5x); ${m('category elements many')} page elements; scrolling ${m('scroll frames over 50 ms')} of ${m('scroll frames')} frames over 50 ms (target 0), worst ${m('worst scroll frame')} ms`,
 );
 console.log(
   `bottom-tab switch: median ${m('tab switch')} ms, max ${m('tab switch max')} ms (target median <= 50)`,
