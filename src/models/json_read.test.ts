@@ -120,6 +120,32 @@ describe('parseDateTime', () => {
     expect(parseDateTime(text)).toBeUndefined();
   });
 
+  // The backend's own form is read by a shortcut: it must agree with the general reading of the
+  // same stamp written with a "T", valid or not.
+  it.each([
+    '2024-02-29 12:00:00',
+    '2023-02-29 12:00:00',
+    '1900-02-29 00:00:00',
+    '2000-02-29 00:00:00',
+    '2020-00-10 10:00:00',
+    '2020-13-10 10:00:00',
+    '2020-04-31 10:00:00',
+    '2020-04-00 10:00:00',
+    '2020-04-30 24:00:00',
+    '2020-04-30 23:60:00',
+    '2020-04-30 23:59:60',
+    '2020-12-31 23:59:59',
+    '0099-12-31 23:59:59',
+    '0100-01-01 00:00:00',
+    '9999-12-31 23:59:59',
+    '2020-04-3a 10:00:00',
+    '2020-04-30 1 :00:00',
+    '+020-04-30 10:00:00',
+    '２020-04-30 10:00:00',
+  ])('%s reads as the same stamp written with a T', (text) => {
+    expect(parseDateTime(text)?.getTime()).toEqual(parseDateTime(text.replace(' ', 'T'))?.getTime());
+  });
+
   it('gives each reader its own date, also for a stamp read before', () => {
     const first = parseDateTime('2021-06-07 08:09:10');
     first?.setUTCFullYear(1999);

@@ -142,6 +142,8 @@ function daysInMonth(year: number, month: number): number {
  * Returns undefined for text that is not such a date or names an impossible day or time.
  */
 export function parseDateTime(text: string): Date | undefined {
+  const plain = plainDateTime(text);
+  if (plain !== undefined) return Number.isNaN(plain) ? undefined : new Date(plain);
   // A long reply repeats the same few stamps: each is parsed once, and every caller gets its own Date.
   const known = parsedTimes.get(text);
   if (known !== undefined) return Number.isNaN(known) ? undefined : new Date(known);
@@ -153,6 +155,46 @@ export function parseDateTime(text: string): Date | undefined {
 
 const PARSED_TIMES_MAX = 2048;
 const parsedTimes = new Map<string, number>();
+
+/** Digit at `at` of the text as a number, or NaN for any other character. */
+function digitAt(text: string, at: number): number {
+  const d = text.charCodeAt(at) - 0x30;
+  return d >= 0 && d <= 9 ? d : NaN;
+}
+
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/**
+ * The backend's own form "2025-03-01 09:30:00" (a year from 100 on) read without the general
+ * pattern: its time in milliseconds, NaN for an impossible day or time, or undefined for text of
+ * any other form, which the general reader takes.
+ */
+function plainDateTime(text: string): number | undefined {
+  if (
+    text.length !== 19 ||
+    text.charCodeAt(4) !== 0x2d ||
+    text.charCodeAt(7) !== 0x2d ||
+    text.charCodeAt(10) !== 0x20 ||
+    text.charCodeAt(13) !== 0x3a ||
+    text.charCodeAt(16) !== 0x3a
+  ) {
+    return undefined;
+  }
+  const year = digitAt(text, 0) * 1000 + digitAt(text, 1) * 100 + digitAt(text, 2) * 10 + digitAt(text, 3);
+  const month = digitAt(text, 5) * 10 + digitAt(text, 6);
+  const day = digitAt(text, 8) * 10 + digitAt(text, 9);
+  const hour = digitAt(text, 11) * 10 + digitAt(text, 12);
+  const minute = digitAt(text, 14) * 10 + digitAt(text, 15);
+  const second = digitAt(text, 17) * 10 + digitAt(text, 18);
+  // Not all digits (NaN), or a year that Date.UTC would take as 19xx.
+  if (!(year >= 100 && month >= 0 && day >= 0 && hour >= 0 && minute >= 0 && second >= 0)) {
+    return undefined;
+  }
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const days = month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
+  if (month < 1 || day < 1 || day > days || hour > 23 || minute > 59 || second > 59) return NaN;
+  return Date.UTC(year, month - 1, day, hour, minute, second);
+}
 
 function parseDateTimeText(text: string): Date | undefined {
   const m = DATE_TIME.exec(text);
