@@ -124,6 +124,40 @@ describe('decodeJson', () => {
     expect(() => decodeJson(text)).toThrow(expect.objectContaining({ name: 'FormatException' }));
   });
 
+  // Member names are remembered from record to record: names that share a start, end, or length with
+  // a remembered one, escaped forms of one, and a name cut off must still read exactly.
+  it.each([
+    '[{"id":1,"name":"a"},{"id":2,"name":"b"},{"id":3,"name":"c"}]',
+    '[{"a":1,"ab":2},{"a":3,"abc":4},{"a":5,"ab":6},{"a":7,"b":8}]',
+    '[{"x":1,"abc":1},{"x":1,"ab":2},{"x":1,"abd":3},{"x":1,"":4}]',
+    '[{"id":1},{"\\u0069d":2},{"i\\"d":3},{"id\\n":4},{"id":5}]',
+    '[{"":1,"":2},{"":3,"a":4},{"a":5,"":6}]',
+    '[{"a":1,"__proto__":{"x":1}},{"a":2,"__proto__":3},{"a":4}]',
+    '{"a":{"a":{"a":1,"b":2},"b":3},"b":{"b":4,"a":5}}',
+    '{\t"k":1,\n"list":[{"k":1,"v":"x"},\r\n{"k":2,"v":"y"}]}',
+    '[{"é":1,"ß":2},{"é":3,"ß":4},{"🍕":5,"é":6}]',
+    '[{"name":"id","id":"name"},{"name":"name","id":"id"}]',
+    '[{"a":1,"b":2},{"b":3,"a":4},{"a":5,"b":6}]',
+  ])('reads the member names of %s as JSON.parse does, in order', (text) => {
+    // Key order counts too: compare the written-out forms.
+    expect(JSON.stringify(plain(decodeJson(text)))).toBe(JSON.stringify(JSON.parse(text)));
+  });
+
+  it.each([
+    '[{"name":1},{"name',
+    '[{"name":1},{"nam":1,"name"',
+    '[{"a":1},{"a"1}]',
+    '[{"ab":1},{"ab\u0000":2}]',
+  ])('refuses %j, cut off or broken where a remembered name stood', (text) => {
+    expect(() => decodeJson(text)).toThrow(JsonDecodeError);
+  });
+
+  it('reads objects with more distinct member names than it remembers', () => {
+    const wide = Object.fromEntries(Array.from({ length: 5000 }, (_, i) => [`k${String(i)}`, i]));
+    const text = JSON.stringify([wide, wide, { k0: 'end' }]);
+    expect(JSON.stringify(plain(decodeJson(text)))).toBe(text);
+  });
+
   it('refuses a document nested too deeply for the stack with a FormatException', () => {
     expect(() => decodeJson('['.repeat(200000) + ']'.repeat(200000))).toThrow(JsonDecodeError);
   });
