@@ -200,4 +200,18 @@ describe('the orders read sent at the press on the tab', () => {
       '/api/orders?api_token=STORED&with=user;foodOrders;foodOrders.food;orderStatus&search=user.id:9&searchFields=user.id:=&orderBy=id&sortedBy=desc',
     ]);
   });
+
+  it('hands a failure that arrived before the tab read on to it, which then fails as its own would', async () => {
+    server().reply({ status: 500, body: { data: [ORDER] } }, { body: { data: [ORDER] } });
+    await readOrdersEarly();
+    await vi.waitFor(() => {
+      expect(server().requests).toHaveLength(1);
+    });
+    // The failure is in before the tab's read asks.
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    expect(eventNames(await collect(await getOrders()), (o) => o.id ?? '')).toEqual(['error']);
+    expect(server().requests).toHaveLength(1);
+    // A later read, a retry, sends anew.
+    expect(eventNames(await collect(await getOrders()), (o) => o.id ?? '')).toEqual(['12', 'done']);
+  });
 });

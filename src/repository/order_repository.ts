@@ -31,10 +31,13 @@ export async function getOrders(): Promise<RecordStream<Order>> {
   return readList(ordersAddress(id, apiToken), Order.fromJSON);
 }
 
-/** Sends the orders read now; the orders tab's `getOrders` joins it. */
+/**
+ * Sends the orders read now; the orders tab's `getOrders` joins it, a failed one too: the tab comes
+ * a few hundred milliseconds after the press, and its failure bar must show as for its own read.
+ */
 export async function readOrdersEarly(): Promise<void> {
   const { id, apiToken } = await getCurrentUser();
-  readEarly(ordersAddress(id, apiToken));
+  readEarly(ordersAddress(id, apiToken), { failureHandedOn: true });
 }
 
 export async function getRecentOrders(): Promise<RecordStream<Order>> {

@@ -136,9 +136,11 @@ const earlyReads = new Map<string, EarlyRead>();
 
 /**
  * Sends the GET of `address` now, for a read of the same address that is about to come; a read of it
- * already under way is not sent twice. An address that cannot be built sends nothing.
+ * already under way is not sent twice. An address that cannot be built sends nothing. With
+ * `failureHandedOn`, a failed read is handed to the read that joins it too (for a read that is sure
+ * to come, and that would otherwise send again after a failure the user must see).
  */
-export function readEarly(address: string): void {
+export function readEarly(address: string, { failureHandedOn = false } = {}): void {
   let url: URL;
   try {
     url = parseAddress(address);
@@ -155,19 +157,21 @@ export function readEarly(address: string): void {
       .then((reply) => {
         // The body is taken in as it arrives, so the joining read finds it there.
         const body = new BufferedBody(reply.body);
-        body.done.then(
-          () => {
-            if (earlyReads.get(key) === entry)
-              entry.timer = setTimeout(() => drop(key, entry), EARLY_READ_KEEP_MS);
-          },
-          () => drop(key, entry),
-        );
-        // A failed read is never handed to a later one.
-        if (reply.statusCode >= 500) drop(key, entry);
+        body.done.then(keep, fail);
+        // A failed read is not handed to a later one, unless asked for.
+        if (reply.statusCode >= 500) fail();
         return { statusCode: reply.statusCode, headers: reply.headers, body };
       }),
   };
-  entry.reply.catch(() => drop(key, entry));
+  const keep = () => {
+    if (earlyReads.get(key) === entry && entry.timer === undefined)
+      entry.timer = setTimeout(() => drop(key, entry), EARLY_READ_KEEP_MS);
+  };
+  const fail = () => {
+    if (failureHandedOn) keep();
+    else drop(key, entry);
+  };
+  entry.reply.catch(fail);
   earlyReads.set(key, entry);
 }
 
