@@ -342,5 +342,7 @@ function parseDocument(source: string): JsonValue {
     throw new JsonDecodeError(error instanceof Error ? error.message : String(error));
   } finally {
     text = '';
+    // A remembered name may be a slice of the text it came from: none outlives its document.
+    keyCache.fill(undefined);
   }
 }
