@@ -119,6 +119,11 @@ describe('decodeJson', () => {
     '{} x',
     '\u00a01',
     '<html></html>',
+    // Cut off or broken where a remembered member name stood.
+    '[{"name":1},{"name',
+    '[{"name":1},{"nam":1,"name"',
+    '[{"a":1},{"a"1}]',
+    '[{"ab":1},{"ab\u0000":2}]',
   ])('refuses %j with a FormatException', (text) => {
     expect(() => decodeJson(text)).toThrow(JsonDecodeError);
     expect(() => decodeJson(text)).toThrow(expect.objectContaining({ name: 'FormatException' }));
@@ -141,15 +146,6 @@ describe('decodeJson', () => {
   ])('reads the member names of %s as JSON.parse does, in order', (text) => {
     // Key order counts too: compare the written-out forms.
     expect(JSON.stringify(plain(decodeJson(text)))).toBe(JSON.stringify(JSON.parse(text)));
-  });
-
-  it.each([
-    '[{"name":1},{"name',
-    '[{"name":1},{"nam":1,"name"',
-    '[{"a":1},{"a"1}]',
-    '[{"ab":1},{"ab\u0000":2}]',
-  ])('refuses %j, cut off or broken where a remembered name stood', (text) => {
-    expect(() => decodeJson(text)).toThrow(JsonDecodeError);
   });
 
   it('reads objects with more distinct member names than it remembers', () => {
