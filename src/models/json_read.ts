@@ -128,10 +128,12 @@ export function parseWholeNumber(text: string): number | undefined {
 const DATE_TIME =
   /^([+-]?\d{4,6})-?(\d\d)-?(\d\d)(?:[ T](\d\d)(?::?(\d\d)(?::?(\d\d)(?:[.,](\d+))?)?)?( ?[zZ]| ?([-+])(\d\d)(?::?(\d\d))?)?)?$/;
 
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** Days of `month` (1 to 12) in `year` of the Gregorian calendar; 0 for another month. */
 function daysInMonth(year: number, month: number): number {
-  const probe = new Date(0);
-  probe.setUTCFullYear(year, month, 0);
-  return probe.getUTCDate();
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  return month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
 }
 
 /**
@@ -162,8 +164,6 @@ function digitAt(text: string, at: number): number {
   return d >= 0 && d <= 9 ? d : NaN;
 }
 
-const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
-
 /**
  * The backend's own form "2025-03-01 09:30:00" (a year from 100 on) read without the general
  * pattern: its time in milliseconds, NaN for an impossible day or time, or undefined for text of
@@ -190,9 +190,7 @@ function plainDateTime(text: string): number | undefined {
   if (!(year >= 100 && month >= 0 && day >= 0 && hour >= 0 && minute >= 0 && second >= 0)) {
     return undefined;
   }
-  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
-  const days = month === 2 && leap ? 29 : (MONTH_DAYS[month - 1] ?? 0);
-  if (month < 1 || day < 1 || day > days || hour > 23 || minute > 59 || second > 59) return NaN;
+  if (month < 1 || day < 1 || day > daysInMonth(year, month) || hour > 23 || minute > 59 || second > 59) return NaN;
   return Date.UTC(year, month - 1, day, hour, minute, second);
 }
 
