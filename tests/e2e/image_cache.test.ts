@@ -250,4 +250,16 @@ describe('picture cache in the browser', () => {
     await first.reload();
     expect(sources(await settle(first))).toEqual({ 'fresh/t': 'cache' });
   });
+
+  it('uses the cache in a page that starts while the previous one is still letting go of the index', async () => {
+    const first = await newPage();
+    await show(first, ['fresh/w']);
+    const second = await newPage();
+    const opening = show(second, ['fresh/w']);
+    // The first page's worker ends about a second later, as on a slow reload.
+    await second.waitForTimeout(1000);
+    await first.close();
+    expect((await opening).map((s) => [s.state, s.source, s.decoded])).toEqual([['loaded', 'cache', true]]);
+    expect(server.count('fresh/w')).toBe(1);
+  });
 });

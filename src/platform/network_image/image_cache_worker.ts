@@ -23,27 +23,29 @@ function post(message: FromWorker): void {
   scope.postMessage(message);
 }
 
+/** How long a starting worker waits for the pool: a reloaded page's previous worker may still hold it. */
+const LOCK_WAIT_MS = 3000;
+
 /**
  * opfs-sahpool holds its files exclusively. A lock taken first keeps a second tab from touching (or,
  * on a failed start, deleting) the pool the first one uses; that tab then shows pictures uncached.
+ * The lock is waited for, since the previous page's worker lets go of it only once it has ended.
  */
 function takePoolLock(): Promise<boolean> {
   const locks = (navigator as Partial<Navigator>).locks;
   if (!locks) return Promise.resolve(true);
   return new Promise((resolve) => {
     locks
-      .request(LOCK_NAME, { ifAvailable: true }, (lock) => {
-        resolve(lock !== null);
+      .request(LOCK_NAME, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        resolve(true);
         // Held for the worker's whole life.
-        return lock === null ? undefined : new Promise<never>(() => {});
+        return new Promise<never>(() => {});
       })
       .catch(() => {
         resolve(false);
       });
   });
 }
-
-const delay = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 function isCorruption(error: unknown): boolean {
   if (error instanceof IndexCorruptError) return true;
@@ -67,13 +69,7 @@ async function start(settings: CacheSettings): Promise<Opened> {
   const listing = opening.then((cache) => cacheStorageFiles(cache, scope.location.origin).keys());
   const loading = Promise.all([sqlite3InitModule(), opening, listing]);
   loading.catch(() => undefined);
-  let locked = false;
-  // A reloaded page may start before the previous page's worker has let go.
-  for (let attempt = 0; attempt < 3 && !locked; attempt++) {
-    if (attempt > 0) await delay(200);
-    locked = await takePoolLock();
-  }
-  if (!locked) throw new Error('another tab holds the picture index');
+  if (!(await takePoolLock())) throw new Error('another tab holds the picture index');
 
   const [sqlite3, cache, storedKeys] = await loading;
   const files = cacheStorageFiles(cache, scope.location.origin);
