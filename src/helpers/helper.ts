@@ -28,6 +28,19 @@ function textOf(element: Element): string {
   return element.textContent;
 }
 
+/**
+ * A text the parser hands back as it is, bar its leading blanks (which it puts in the head): nothing
+ * that starts a tag or a reference, and no carriage return or NUL, which it rewrites or drops.
+ */
+const PLAIN = /^[^<&\r\0]*$/;
+const LEADING_BLANKS = /^[\t\n\f ]+/;
+
+function parsedText(html: string): string {
+  // A frameset document has no body, so no body text.
+  const body = parseMarkup(html).body as HTMLElement | null;
+  return textOf(parseMarkup(body ? textOf(body) : '').documentElement);
+}
+
 /** Plain texts of markup already read, oldest use first. */
 const plainTexts = new Map<string, string>();
 const PLAIN_TEXTS_KEPT = 500;
@@ -87,9 +100,7 @@ export class Helper {
       plainTexts.set(html, kept);
       return kept;
     }
-    // A frameset document has no body, so no body text.
-    const body = parseMarkup(html).body as HTMLElement | null;
-    const text = textOf(parseMarkup(body ? textOf(body) : '').documentElement);
+    const text = PLAIN.test(html) ? html.replace(LEADING_BLANKS, '') : parsedText(html);
     plainTexts.set(html, text);
     if (plainTexts.size > PLAIN_TEXTS_KEPT) plainTexts.delete(plainTexts.keys().next().value as string);
     return text;

@@ -214,6 +214,31 @@ describe('skipHtml in the page', () => {
     }
   });
 
+  it('reads plain text without the parser, as the parser reads it', () => {
+    const parsed = (html: string) => {
+      const body = new DOMParser().parseFromString(html, 'text/html').body;
+      return new DOMParser().parseFromString(body.textContent, 'text/html').documentElement.textContent;
+    };
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const texts = [
+      'A second layer of cheese',
+      ' \t\n\f leading blanks',
+      'trailing blanks \n\t ',
+      'inner\n\nlines\tand\ftabs',
+      'quotes " \' and > alone',
+      'é — € 🍕 and ﷼',
+      '\u00a0no-break space first',
+    ];
+    let read: string[];
+    try {
+      read = texts.map((text) => Helper.skipHtml(text));
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+    expect(read).toEqual(texts.map(parsed));
+  });
+
   it('never runs the markup it reads', async () => {
     Helper.skipHtml('<img src=x onerror="window.hostileRan=1"><script>window.hostileRan=2</script>');
     Helper.skipHtml('&lt;img src=x onerror="window.hostileRan=3"&gt;');
