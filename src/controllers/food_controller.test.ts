@@ -324,6 +324,56 @@ describe('adding to the cart', () => {
   });
 });
 
+describe("the food screen's reads", () => {
+  const paths = () => gated.requests.map((r) => `${r.method} ${r.url.split('?')[0] ?? ''}`);
+
+  async function opened() {
+    GlobalConfiguration.loadFromMap({ api_base_url: gated.apiBase });
+    gated.reset();
+    const parts = attach(new FoodController());
+    void parts.controller.listenForFoodScreen('10');
+    await eventually(() => expect(gated.held).toHaveLength(1));
+    // The favourite and the cart wait for the food, whose reply would wait behind theirs.
+    await quiet(60);
+    expect(paths()).toEqual(['GET /api/foods/10']);
+    return parts;
+  }
+
+  it.each<[string, ReplySpec]>([
+    ['lands', { body: { data: FOOD } }],
+    ['fails', { status: 500, body: { message: 'down' } }],
+  ])('asks for the favourite and the cart once the food read %s', async (_, reply) => {
+    const { controller } = await opened();
+    gated.rule = (request) => (request.url.startsWith('/api/foods/') ? undefined : { body: { data: [] } });
+    gated.release(reply);
+    await eventually(() => expect(controller.cartsLoaded).toBe(true));
+    expect(paths().slice(1).sort()).toEqual(['GET /api/carts', 'GET /api/favorites/exist']);
+  });
+
+  it('an add made before the cart request leaves waits for its reply', async () => {
+    const { controller, frame } = await opened();
+    controller.food = foodOf(FOOD);
+    gated.rule = (request) => (request.method === 'POST' ? ADDED : undefined);
+    await controller.addToCart(controller.food);
+    await quiet(60);
+    expect(paths()).toEqual(['GET /api/foods/10']);
+    gated.release({ body: { data: FOOD } }, '/api/foods/10');
+    await eventually(() => expect(gated.held).toHaveLength(2));
+    expect(paths()).not.toContain('POST /api/carts');
+    gated.release({ body: { data: [cartLine(1, 3)] } }, '/api/carts');
+    await eventually(() => expect(frame.texts).toEqual(['This food was added to cart']));
+    expect(paths().at(-1)).toBe('POST /api/carts');
+  });
+
+  it('asks for neither once the screen has gone', async () => {
+    const { controller } = await opened();
+    controller.end();
+    gated.release({ body: { data: FOOD } });
+    await quiet(60);
+    expect(paths()).toEqual(['GET /api/foods/10']);
+  });
+});
+
 describe('favourites', () => {
   it('adding posts the food with its checked extras, keeps the returned favourite and confirms', async () => {
     const { controller, frame } = await openFood({ '/api/favorites/exist': { body: {} } });

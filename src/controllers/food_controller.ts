@@ -4,11 +4,12 @@ import { texts } from '../generated/texts';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
 import { Food } from '../models/food';
+import { nextPaint } from '../platform/after_paint';
 import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as cartRepository from '../repository/cart_repository';
 import * as foodRepository from '../repository/food_repository';
-import { listenRecords } from './listen_records';
+import { listenRecords, readFailed } from './listen_records';
 
 type CartReadState = 'idle' | 'reading' | 'loaded' | 'failed';
 
@@ -31,15 +32,32 @@ export class FoodController extends ControllerMVC {
   private foodId: string | undefined;
   private cartReadState: CartReadState = 'idle';
   private cartRead: Promise<void> | undefined;
+  /** Ends the wait for a cart read announced at the screen's start and not yet sent. */
+  private announcedCartRead: (() => void) | undefined;
 
   /** The cart has been read, so the one-restaurant test can be trusted. */
   get cartsLoaded(): boolean {
     return this.cartReadState === 'loaded';
   }
 
-  async listenForFood({ foodId, message }: { foodId: string | undefined; message?: string }): Promise<void> {
+  async listenForFood({
+    foodId,
+    message,
+    onSettled,
+  }: {
+    foodId: string | undefined;
+    message?: string;
+    /** Runs once the read has ended or failed. */
+    onSettled?: () => void;
+  }): Promise<void> {
     this.foodId ??= foodId;
-    const stream = await foodRepository.getFood(foodId);
+    let stream;
+    try {
+      stream = await foodRepository.getFood(foodId);
+    } catch (error) {
+      onSettled?.();
+      throw error;
+    }
     listenRecords(
       this,
       stream,
@@ -49,8 +67,37 @@ export class FoodController extends ControllerMVC {
         this.computeTotal();
       },
       // Until the food comes the screen shows only its loading view.
-      { message, priority: 'urgent' },
+      {
+        message,
+        priority: 'urgent',
+        onDone: () => onSettled?.(),
+        onError: (error) => {
+          readFailed(this, error);
+          onSettled?.();
+        },
+      },
     );
+  }
+
+  /**
+   * The food screen's reads: the food, then whether it is a favourite and the user's cart once the
+   * food's read has ended (or failed) and a frame has been painted. Sent with the food's read, their
+   * requests and replies took the main thread while the food's reply waited behind them. The cart
+   * counts as being read from the start, so an add made before its request leaves still waits for it.
+   */
+  listenForFoodScreen(foodId: string | undefined): Promise<void> {
+    this.announcedCartRead = this.expectCart();
+    let rest = false;
+    const readRest = () => {
+      if (rest) return;
+      rest = true;
+      void nextPaint().then(() => {
+        if (this.isEnded) return;
+        this.listenForFavorite({ foodId }).catch(debugLog);
+        this.listenForCart().catch(debugLog);
+      });
+    };
+    return this.listenForFood({ foodId, onSettled: readRest });
   }
 
   async listenForFavorite({ foodId }: { foodId: string | undefined }): Promise<void> {
@@ -75,11 +122,9 @@ export class FoodController extends ControllerMVC {
    * counts as empty: the add is judged as for an empty cart.
    */
   async listenForCart(): Promise<void> {
-    let settle: () => void = () => {};
-    this.cartRead = new Promise<void>((resolve) => {
-      settle = resolve;
-    });
-    this.cartReadState = 'reading';
+    // A read the screen announced before sending it ends the wait that announcement began.
+    const settle = this.announcedCartRead ?? this.expectCart();
+    this.announcedCartRead = undefined;
     let stream;
     try {
       stream = await cartRepository.getCart();
@@ -104,6 +149,16 @@ export class FoodController extends ControllerMVC {
         this.setState(undefined, 'background');
       },
     );
+  }
+
+  /** From now on an add waits for a read of the cart; the returned function ends that wait. */
+  private expectCart(): () => void {
+    let settle: () => void = () => {};
+    this.cartRead = new Promise<void>((resolve) => {
+      settle = resolve;
+    });
+    this.cartReadState = 'reading';
+    return settle;
   }
 
   private cartReadFailed(): void {

@@ -16,7 +16,13 @@ import { FoodRehearsal, FoodWidget } from './food';
 import { pull } from './test_support/gestures';
 
 // The screen's controller reads nothing here: each test hands it its records and notes its calls.
-const fakes = vi.hoisted(() => ({ made: [] as unknown[], calls: [] as unknown[][], offline: false }));
+const fakes = vi.hoisted(() => ({
+  made: [] as unknown[],
+  calls: [] as unknown[][],
+  offline: false,
+  /** Ends the food's read, as its reply's end or failure does. */
+  settle: undefined as (() => void) | undefined,
+}));
 
 vi.mock('../controllers/food_controller', async (original) => {
   const real = await original<typeof FoodModule>();
@@ -29,7 +35,8 @@ vi.mock('../controllers/food_controller', async (original) => {
       fakes.calls.push(call);
       return Promise.resolve();
     }
-    override listenForFood(args: { foodId: string | undefined; message?: string }) {
+    override listenForFood(args: { foodId: string | undefined; message?: string; onSettled?: () => void }) {
+      fakes.settle = args.onSettled;
       const noted = this.note('listenForFood', args.foodId);
       return fakes.offline ? Promise.reject(new Error('Failed to fetch')) : noted;
     }
@@ -122,6 +129,7 @@ beforeEach(() => {
   fakes.made.length = 0;
   fakes.calls.length = 0;
   fakes.offline = false;
+  fakes.settle = undefined;
   barProbe.clear();
   recordingImageCache();
   setting.value = Setting.fromJSON(decodeJson('{"default_tax": "10", "default_currency": "$"}'));
@@ -131,12 +139,23 @@ afterEach(() => {
 });
 
 describe('FoodWidget start-up and sections', () => {
-  it('reads the food, the favourite and the cart for the id, and shows only the loading view until the food', () => {
+  it('reads the food for the id, and shows only the loading view until the food', () => {
     open();
-    expect(fakes.calls).toEqual([['listenForFood', '7'], ['listenForFavorite', '7'], ['listenForCart']]);
+    expect(fakes.calls).toEqual([['listenForFood', '7']]);
     expect(screen.getByTestId('circular-loading')).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Add to Cart' })).toBeNull();
     expect(screen.queryByRole('button', { name: /^Shopping Cart \d+$/ })).toBeNull();
+  });
+
+  it('reads the favourite and the cart once the food read has ended and a frame has been painted', async () => {
+    open();
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    // Their requests and replies would hold up the food's reply, which the screen waits for.
+    expect(fakes.calls).toEqual([['listenForFood', '7']]);
+    act(() => fakes.settle?.());
+    expect(fakes.calls).toEqual([['listenForFood', '7']]);
+    await act(() => new Promise<void>((done) => requestAnimationFrame(() => setTimeout(done, 0))));
+    expect(fakes.calls).toEqual([['listenForFood', '7'], ['listenForFavorite', '7'], ['listenForCart']]);
   });
 
   it('shows the food with its sections, extras, nutrition facts and the picture tag of its list', async () => {

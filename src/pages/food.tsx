@@ -43,13 +43,10 @@ export function FoodWidget({ routeArgument }: { routeArgument?: RouteArgument | 
   const [attempt, setAttempt] = useState(0);
   const con = useController(() => new FoodController(), {
     onStart: (c) => {
-      const foodId = routeArgument?.id;
       // A read whose address or stored user cannot be made fails its promise; the screen says so.
-      c.listenForFood({ foodId }).catch(() => {
+      c.listenForFoodScreen(routeArgument?.id).catch(() => {
         c.scaffoldKey.showSnackBar({ content: s.verify_your_internet_connection });
       });
-      c.listenForFavorite({ foodId }).catch(() => {});
-      c.listenForCart().catch(() => {});
     },
   });
 

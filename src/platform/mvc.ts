@@ -125,6 +125,11 @@ export class ControllerMVC {
     return this.started;
   }
 
+  /** True once `end` has run: work started earlier should not send anything more. */
+  get isEnded(): boolean {
+    return this.disposed;
+  }
+
   /** Ends the controller once: later changes are dropped and `dispose` runs. */
   end(): void {
     if (this.disposed) return;
