@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Extra } from '../models/extra';
@@ -95,6 +96,24 @@ describe('ExtraItemWidget', () => {
     await tap(rowOf('Cheese'));
     await frames(CHECK_DURATION_MS * 2);
     expect([extra.checked, onChanged.mock.calls.length, disc('Cheese').size]).toEqual([false, 1, 0]);
+  });
+
+  it('a tap marks the row at once, with no redraw from the screen; a new record brings its own mark', async () => {
+    let swap: (next: Extra) => void = () => {};
+    function Screen() {
+      const [extra, setExtra] = useState(() => extraOf(1, 'Cheese'));
+      swap = setExtra;
+      return <ExtraItemWidget extra={extra} onChanged={() => {}} />;
+    }
+    showElement(<Screen />);
+    await tap(rowOf('Cheese'));
+    expect(rowOf('Cheese').getAttribute('aria-checked')).toBe('true');
+    await tap(rowOf('Cheese'));
+    expect(rowOf('Cheese').getAttribute('aria-checked')).toBe('false');
+    await tap(rowOf('Cheese'));
+    // A refresh hands the row the new, unmarked record.
+    act(() => swap(extraOf(1, 'Cheese')));
+    expect(rowOf('Cheese').getAttribute('aria-checked')).toBe('false');
   });
 
   it('rows are independent', async () => {

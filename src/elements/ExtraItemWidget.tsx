@@ -102,16 +102,24 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
   const rotation = tween(2, 0, curved);
   const checkSize = tween(0, 36, curved);
 
+  // The row keeps its own mark, so it redraws itself on a tap and the screen need not redraw it; a
+  // new record (a refresh) brings its own.
+  const [mark, setMark] = useState({ extra, checked: extra.checked });
+  if (mark.extra !== extra) setMark({ extra, checked: extra.checked });
+  const checked = mark.extra === extra ? mark.checked : extra.checked;
+
   const toggle = () => {
-    if (extra.checked) controller.reverse();
-    else controller.forward();
-    saveInto(extra, 'checked')(!extra.checked);
+    const next = !extra.checked;
+    if (next) controller.forward();
+    else controller.reverse();
+    saveInto(extra, 'checked')(next);
+    setMark({ extra, checked: next });
     onChanged();
   };
 
   const name = extra.name ?? '';
   return (
-    <Row component="div" role="checkbox" aria-checked={extra.checked} onClick={toggle}>
+    <Row component="div" role="checkbox" aria-checked={checked} onClick={toggle}>
       <PictureBox>
         <Picture>
           <NetworkImage

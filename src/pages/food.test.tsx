@@ -2,6 +2,7 @@ import { Activity } from 'react';
 import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as FoodModule from '../controllers/food_controller';
+import type * as ExtraModule from '../elements/ExtraItemWidget';
 import { FoodController } from '../controllers/food_controller';
 import { record, recordingImageCache, showElement, tap } from '../elements/test_support/harness';
 import { Cart } from '../models/cart';
@@ -23,6 +24,19 @@ const fakes = vi.hoisted(() => ({
   /** Ends the food's read, as its reply's end or failure does. */
   settle: undefined as (() => void) | undefined,
 }));
+
+// Counts the extras' draws; each still draws as it does on the screen.
+const extraDraws = vi.hoisted(() => ({ names: [] as (string | undefined)[] }));
+vi.mock('../elements/ExtraItemWidget', async (original) => {
+  const real = await original<typeof ExtraModule>();
+  return {
+    ...real,
+    ExtraItemWidget: (props: ExtraModule.ExtraItemWidgetProps) => {
+      extraDraws.names.push(props.extra.name);
+      return real.ExtraItemWidget(props);
+    },
+  };
+});
 
 vi.mock('../controllers/food_controller', async (original) => {
   const real = await original<typeof FoodModule>();
@@ -130,6 +144,7 @@ beforeEach(() => {
   fakes.calls.length = 0;
   fakes.offline = false;
   fakes.settle = undefined;
+  extraDraws.names.length = 0;
   barProbe.clear();
   recordingImageCache();
   setting.value = Setting.fromJSON(decodeJson('{"default_tax": "10", "default_currency": "$"}'));
@@ -291,6 +306,23 @@ describe('quantity and total', () => {
     });
     await tap(screen.getByRole('button', { name: '+' }));
     expect(quantity()).toBe('100.0');
+  });
+
+  it('a step, a marked extra or a reply redraws the total without the other extras', async () => {
+    openWithFood();
+    extraDraws.names.length = 0;
+    await tap(screen.getByRole('button', { name: '+' }));
+    deliver((c) => {
+      c.favorite = new Favorite();
+    });
+    expect([total(), extraDraws.names]).toEqual(['20.00', []]);
+    // The tapped extra draws its own mark at once; the other is left alone.
+    await tap(screen.getByRole('checkbox', { name: /^Cheese / }));
+    expect(total()).toBe('24.00');
+    expect(screen.getByRole('checkbox', { name: /^Cheese / }).getAttribute('aria-checked')).toBe('true');
+    expect(screen.getByRole('checkbox', { name: /^Olives / }).getAttribute('aria-checked')).toBe('false');
+    expect(extraDraws.names).not.toContain('Olives');
+    expect(extraDraws.names).toContain('Cheese');
   });
 });
 

@@ -165,6 +165,18 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
     ),
     [food, theme, s],
   );
+  // Built once per food: each extra keeps its own mark, so a tap, a quantity step or a reply redraws
+  // the total without the extras.
+  const extras = useMemo(
+    () => (
+      <Extras data-testid="food-extras">
+        {(food.extras ?? []).map((extra, index) => (
+          <ExtraItemWidget key={extra.id ?? index} extra={extra} onChanged={() => con.calculateTotal()} />
+        ))}
+      </Extras>
+    ),
+    [food, con],
+  );
   const lower = useMemo(
     () =>
       paints > 0 && (
@@ -194,15 +206,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
           {header}
           <Content>
             {texts}
-            <Extras data-testid="food-extras">
-              {(food.extras ?? []).map((extra, index) => (
-                <ExtraItemWidget
-                  key={extra.id ?? index}
-                  extra={extra}
-                  onChanged={() => con.calculateTotal()}
-                />
-              ))}
-            </Extras>
+            {extras}
             {lower}
           </Content>
         </Scrolled>
