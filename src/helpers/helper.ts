@@ -35,10 +35,16 @@ function textOf(element: Element): string {
 const PLAIN = /^[^<&\r\0]*$/;
 const LEADING_BLANKS = /^[\t\n\f ]+/;
 
-function parsedText(html: string): string {
+/** The document's text of `html`, read once more so that references encoded twice are decoded too. */
+function plainTextOf(html: string): string {
+  if (PLAIN.test(html)) return html.replace(LEADING_BLANKS, '');
   // A frameset document has no body, so no body text.
   const body = parseMarkup(html).body as HTMLElement | null;
-  return textOf(parseMarkup(body ? textOf(body) : '').documentElement);
+  return readAgain(body ? textOf(body) : '');
+}
+
+function readAgain(text: string): string {
+  return PLAIN.test(text) ? text.replace(LEADING_BLANKS, '') : textOf(parseMarkup(text).documentElement);
 }
 
 /** Plain texts of markup already read, oldest use first. */
@@ -100,7 +106,7 @@ export class Helper {
       plainTexts.set(html, kept);
       return kept;
     }
-    const text = PLAIN.test(html) ? html.replace(LEADING_BLANKS, '') : parsedText(html);
+    const text = plainTextOf(html);
     plainTexts.set(html, text);
     if (plainTexts.size > PLAIN_TEXTS_KEPT) plainTexts.delete(plainTexts.keys().next().value as string);
     return text;

@@ -239,6 +239,19 @@ describe('skipHtml in the page', () => {
     expect(read).toEqual(texts.map(parsed));
   });
 
+  it('reads markup whose text is plain with one parse, as two parses read it', () => {
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      expect(Helper.skipHtml('<p>Dried chili <b>on the side</b></p>')).toBe('Dried chili on the side');
+      expect(parse).toHaveBeenCalledTimes(1);
+      // Text with a reference left in it is read again.
+      expect(Helper.skipHtml('<p>Fish &amp;amp; chips</p>')).toBe('Fish & chips');
+      expect(parse).toHaveBeenCalledTimes(3);
+    } finally {
+      parse.mockRestore();
+    }
+  });
+
   it('never runs the markup it reads', async () => {
     Helper.skipHtml('<img src=x onerror="window.hostileRan=1"><script>window.hostileRan=2</script>');
     Helper.skipHtml('&lt;img src=x onerror="window.hostileRan=3"&gt;');
