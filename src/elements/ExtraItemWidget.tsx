@@ -2,7 +2,6 @@
 // mark and runs a check animation over the picture; the look follows the taps, not the mark.
 import { useEffect, useRef, useState } from 'react';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import Check from '@mui/icons-material/Check';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
@@ -120,8 +119,8 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
   const name = extra.name ?? '';
   return (
     <Row component="div" role="checkbox" aria-checked={checked} onClick={toggle}>
-      <PictureBox>
-        <Picture>
+      <div className={PICTURE_BOX}>
+        <div className={PICTURE}>
           <NetworkImage
             imageUrl={extra.image?.thumb ?? ''}
             fit="cover"
@@ -131,9 +130,10 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
             placeholder={null}
             errorWidget={null}
           />
-        </Picture>
+        </div>
         {/* What moves is set on the element each frame, not made into a new style rule per frame. */}
-        <CheckDisc
+        <div
+          className={CHECK_DISC}
           data-testid="extra-check"
           data-progress={controller.value}
           style={{ width: size, height: size, backgroundColor: alpha(accent, opacity) }}
@@ -147,63 +147,75 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
               transform: `rotate(${String(rotation)}rad)`,
             }}
           />
-        </CheckDisc>
-      </PictureBox>
-      <Spacer width={15} />
-      <Texts>
-        <TwoLines variant="subtitle1">{name}</TwoLines>
-        <TwoLines variant="caption">{Helper.skipHtml(extra.description ?? '')}</TwoLines>
-      </Texts>
-      <Spacer width={8} />
-      <Price>{Helper.getPrice(extra.price ?? 0, plainStyle(theme.typography.h4))}</Price>
+        </div>
+      </div>
+      <div className={GAP_15} />
+      <div className={TEXTS}>
+        <p className={`${TWO_LINES} ${NAME}`}>{name}</p>
+        <span className={`${TWO_LINES} ${CAPTION}`}>{Helper.skipHtml(extra.description ?? '')}</span>
+      </div>
+      <div className={GAP_8} />
+      <div className={PRICE}>{Helper.getPrice(extra.price ?? 0, plainStyle(theme.typography.h4))}</div>
     </Row>
   );
 }
 
-// Styled once here rather than per draw.
-const Row = styled(ButtonBase)({
+// The row's parts are plain elements with these classes, styled once on the row: each of the
+// toolkit's text and box components cost the food screen's first draw several components.
+const PICTURE_BOX = 'extra-picture-box';
+const PICTURE = 'extra-picture';
+const CHECK_DISC = 'extra-check-disc';
+const GAP_15 = 'extra-gap-15';
+const GAP_8 = 'extra-gap-8';
+const TEXTS = 'extra-texts';
+const TWO_LINES = 'extra-two-lines';
+const NAME = 'extra-name';
+const CAPTION = 'extra-caption';
+const PRICE = 'extra-price';
+const Row = styled(ButtonBase)(({ theme }) => ({
   display: 'flex',
   width: '100%',
   alignItems: 'center',
   justifyContent: 'flex-start',
   textAlign: 'start',
-}) as typeof ButtonBase;
-const PictureBox = styled('div')({
-  position: 'relative',
-  width: 60,
-  height: 60,
-  flexShrink: 0,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-});
-const Picture = styled('div')({ position: 'absolute', inset: 0, borderRadius: 60, overflow: 'hidden' });
-const CheckDisc = styled('div')({
-  position: 'relative',
-  borderRadius: 60,
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  overflow: 'hidden',
-});
-// Its width is a style, not an attribute of the element.
-const Spacer = styled('div', { shouldForwardProp: (prop) => prop !== 'width' })<{ width: number }>(
-  ({ width }) => ({ width, flexShrink: 0 }),
-);
-const Texts = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-start',
-});
-const TwoLines = styled(Typography)({
-  ...LINE_CLAMP_BOX,
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  wordBreak: 'break-word',
-});
-const Price = styled('div')({ flexShrink: 0, maxWidth: '40%' });
+  [`& .${PICTURE_BOX}`]: {
+    position: 'relative',
+    width: 60,
+    height: 60,
+    flexShrink: 0,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  [`& .${PICTURE}`]: { position: 'absolute', inset: 0, borderRadius: 60, overflow: 'hidden' },
+  [`& .${CHECK_DISC}`]: {
+    position: 'relative',
+    borderRadius: 60,
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    overflow: 'hidden',
+  },
+  [`& .${GAP_15}`]: { width: 15, flexShrink: 0 },
+  [`& .${GAP_8}`]: { width: 8, flexShrink: 0 },
+  [`& .${TEXTS}`]: {
+    flex: 1,
+    minWidth: 0,
+    display: 'flex',
+    flexDirection: 'column',
+    alignItems: 'flex-start',
+  },
+  [`& .${NAME}`]: { ...theme.typography.subtitle1 },
+  [`& .${CAPTION}`]: { ...theme.typography.caption },
+  [`& .${TWO_LINES}`]: {
+    margin: 0,
+    ...LINE_CLAMP_BOX,
+    WebkitLineClamp: 2,
+    overflow: 'hidden',
+    textOverflow: 'ellipsis',
+    wordBreak: 'break-word',
+  },
+  [`& .${PRICE}`]: { flexShrink: 0, maxWidth: '40%' },
+})) as typeof ButtonBase;
 
 export default ExtraItemWidget;

@@ -139,23 +139,19 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
   const texts = useMemo(
     () => (
       <>
-        <TitleRow>
-          <TitleColumn>
-            <Name variant="h3" component="h1">
-              {food.name ?? ''}
-            </Name>
-            <FadedLine variant="body2">{food.restaurant?.name ?? ''}</FadedLine>
-          </TitleColumn>
-          <PriceColumn>
-            <Fits>{Helper.getPrice(food.price ?? 0, plainStyle(theme.typography.h2))}</Fits>
-            <OneLine variant="caption">{`${food.weight ?? ''}${s.g}`}</OneLine>
-          </PriceColumn>
-        </TitleRow>
+        <div className={TITLE_ROW}>
+          <div className={TITLE_COLUMN}>
+            <h1 className={NAME}>{food.name ?? ''}</h1>
+            <p className={FADED_LINE}>{food.restaurant?.name ?? ''}</p>
+          </div>
+          <div className={PRICE_COLUMN}>
+            <div className={FITS}>{Helper.getPrice(food.price ?? 0, plainStyle(theme.typography.h2))}</div>
+            <span className={ONE_LINE}>{`${food.weight ?? ''}${s.g}`}</span>
+          </div>
+        </div>
         <Rule />
         {/* The plain text keeps the markup's line breaks. */}
-        <DescriptionText variant="body1" component="p">
-          {Helper.skipHtml(food.description ?? '')}
-        </DescriptionText>
+        <p className={DESCRIPTION}>{Helper.skipHtml(food.description ?? '')}</p>
         <SectionHeading
           icon={<AddCircle />}
           title={s.extras}
@@ -187,8 +183,8 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
           <Nutritions data-testid="food-nutrition">
             {(food.nutritions ?? []).map((nutrition, index) => (
               <NutritionBox key={nutrition.id ?? index}>
-                <OneLine variant="caption">{nutrition.name ?? ''}</OneLine>
-                <Typography variant="subtitle1">{formatDouble(nutrition.quantity)}</Typography>
+                <span className={ONE_LINE}>{nutrition.name ?? ''}</span>
+                <p className={SUBTITLE}>{formatDouble(nutrition.quantity)}</p>
               </NutritionBox>
             ))}
           </Nutritions>
@@ -308,22 +304,83 @@ export function FoodRehearsal() {
 
 function SectionHeading({ icon, title, subtitle }: { icon: ReactNode; title: string; subtitle?: string }) {
   return (
-    <HeadingRow>
-      <HeadingIcon>{icon}</HeadingIcon>
-      <Shrinks>
-        <Typography variant="h4" component="h2">
-          {title}
-        </Typography>
-        {subtitle !== undefined && <Typography variant="caption">{subtitle}</Typography>}
-      </Shrinks>
-    </HeadingRow>
+    <div className={HEADING_ROW}>
+      <div className={HEADING_ICON}>{icon}</div>
+      <div className={SHRINKS}>
+        <h2 className={HEADING}>{title}</h2>
+        {subtitle !== undefined && <span className={CAPTION}>{subtitle}</span>}
+      </div>
+    </div>
   );
 }
 
 // The page's boxes are styled once here rather than per draw.
 const Stage = styled('div')({ position: 'relative', height: '100%' });
 const Scrolled = styled('div')({ paddingBottom: 135, minHeight: 'calc(100% + 1px)' });
-const Content = styled('div')({ padding: '15px 20px 0' });
+// The food's texts are plain elements with these classes, styled once on the content box: each of
+// the toolkit's text and box components cost the screen's first draw several components.
+const TITLE_ROW = 'food-title-row';
+const TITLE_COLUMN = 'food-title-column';
+const PRICE_COLUMN = 'food-price-column';
+const FITS = 'food-fits';
+const NAME = 'food-name';
+const FADED_LINE = 'food-faded-line';
+const ONE_LINE = 'food-one-line';
+const DESCRIPTION = 'food-description';
+const SUBTITLE = 'food-subtitle';
+const HEADING_ROW = 'food-heading-row';
+const HEADING_ICON = 'food-heading-icon';
+const SHRINKS = 'food-shrinks';
+const HEADING = 'food-heading';
+const CAPTION = 'food-caption';
+const Content = styled('div')(({ theme }) => {
+  const text = theme.typography;
+  return {
+    padding: '15px 20px 0',
+    [`& .${TITLE_ROW}`]: { display: 'flex', alignItems: 'flex-start' },
+    [`& .${TITLE_COLUMN}`]: { flex: 3, minWidth: 0 },
+    [`& .${PRICE_COLUMN}`]: {
+      flex: 1,
+      minWidth: 0,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'flex-end',
+    },
+    [`& .${FITS}`]: { maxWidth: '100%' },
+    [`& .${NAME}`]: {
+      margin: 0,
+      ...text.h3,
+      ...LINE_CLAMP_BOX,
+      WebkitLineClamp: 2,
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+      wordBreak: 'break-word',
+    },
+    [`& .${FADED_LINE}`]: {
+      margin: 0,
+      ...text.body2,
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      maskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
+      WebkitMaskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
+    },
+    [`& .${ONE_LINE}`]: {
+      margin: 0,
+      ...text.caption,
+      maxWidth: '100%',
+      whiteSpace: 'nowrap',
+      overflow: 'hidden',
+      textOverflow: 'ellipsis',
+    },
+    [`& .${DESCRIPTION}`]: { margin: 0, ...text.body1, whiteSpace: 'pre-line' },
+    [`& .${SUBTITLE}`]: { margin: 0, ...text.subtitle1 },
+    [`& .${HEADING_ROW}`]: { display: 'flex', alignItems: 'center', padding: '10px 0', minHeight: 48 },
+    [`& .${HEADING_ICON}`]: { color: theme.palette.app.hint, display: 'flex', minWidth: 40 },
+    [`& .${SHRINKS}`]: { minWidth: 0 },
+    [`& .${HEADING}`]: { margin: 0, ...text.h4 },
+    [`& .${CAPTION}`]: { margin: 0, ...text.caption },
+  };
+});
 const Header = styled('div')(({ theme }) => ({
   position: 'relative',
   height: 300,
@@ -339,45 +396,8 @@ const BackButton = styled(IconButton)({
   backgroundColor: 'rgba(0, 0, 0, 0.25)',
   '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
 });
-const TitleRow = styled('div')({ display: 'flex', alignItems: 'flex-start' });
-const TitleColumn = styled('div')({ flex: 3, minWidth: 0 });
-const PriceColumn = styled('div')({
-  flex: 1,
-  minWidth: 0,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'flex-end',
-});
-const Fits = styled('div')({ maxWidth: '100%' });
-const Name = styled(Typography)({
-  ...LINE_CLAMP_BOX,
-  WebkitLineClamp: 2,
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  wordBreak: 'break-word',
-}) as typeof Typography;
-const FadedLine = styled(Typography)({
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  maskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
-  WebkitMaskImage: 'linear-gradient(to right, #000 calc(100% - 1.5em), transparent)',
-});
-const OneLine = styled(Typography)({
-  maxWidth: '100%',
-  whiteSpace: 'nowrap',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-});
 const Rule = styled(Divider)({ margin: '20px 0' });
-const DescriptionText = styled(Typography)({ whiteSpace: 'pre-line' }) as typeof Typography;
 const Extras = styled('div')({ display: 'flex', flexDirection: 'column', gap: 20 });
-const HeadingRow = styled('div')({ display: 'flex', alignItems: 'center', padding: '10px 0', minHeight: 48 });
-const HeadingIcon = styled('div')(({ theme }) => ({
-  color: theme.palette.app.hint,
-  display: 'flex',
-  minWidth: 40,
-}));
-const Shrinks = styled('div')({ minWidth: 0 });
 const Nutritions = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
 const NutritionBox = styled('div')(({ theme }) => ({
   minWidth: 'calc((100% - 24px) / 4)',
