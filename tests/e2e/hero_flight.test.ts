@@ -61,7 +61,7 @@ async function openFirstCard(app: AppPage): Promise<string> {
   const tag = (await card.getAttribute('data-hero-tag')) ?? '';
   await card.click();
   await eventually(() => topName(app)).toBe('/Details');
-  await visible(app.top().locator(`[data-hero-tag="${tag}"] img`));
+  await visible(app.top().locator(`[data-hero-tag="${tag}"] img`).first());
   return tag;
 }
 
