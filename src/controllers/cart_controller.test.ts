@@ -228,6 +228,19 @@ describe('quantity steps', () => {
     );
   });
 
+  it('a step changes the figures without redrawing the screen: the totals tell their own listeners', async () => {
+    const { controller, view } = await openCart(cartReply(line(1, 2, 5), line(2, 1, 7.5)));
+    const heard: number[] = [];
+    controller.listenForTotals(() => heard.push(controller.total));
+    const builds = view.builds;
+    controller.incrementQuantity(controller.carts[0]!);
+    controller.decrementQuantity(controller.carts[1]!);
+    controller.decrementQuantity(controller.carts[0]!);
+    // The second line is at 1 already: that step changes nothing and tells nothing.
+    expect(heard).toEqual([24.75, 19.25]);
+    expect(view.builds).toBe(builds);
+  });
+
   it('totals follow at once; the updates reach the backend one after another, in the order made', async () => {
     const { controller, frame } = await openCart(cartReply(line(1, 2, 5), line(2, 1, 7.5)));
     GlobalConfiguration.loadFromMap({ api_base_url: gated.apiBase });

@@ -71,14 +71,22 @@ export class CartController extends ControllerMVC {
     if (!(cart.quantity <= 99)) return;
     cart.quantity += 1;
     this.sendQuantity(cart);
-    void this.calculateSubtotal();
+    this.stepTotals();
   }
 
   decrementQuantity(cart: Cart): void {
     if (!(cart.quantity > 1)) return;
     cart.quantity -= 1;
     this.sendQuantity(cart);
-    void this.calculateSubtotal();
+    this.stepTotals();
+  }
+
+  /**
+   * A step changes figures only: the line shows its own quantity and the totals' view follows
+   * `listenForTotals`, so the screen is not redrawn (that redraw was most of a step's click).
+   */
+  protected stepTotals(): void {
+    if (applyCartTotals(this, this.carts, setting.value)) this.totalsRevision.value += 1;
   }
 
   /** How many deletes of this line have failed so far. */

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { Profiler, useState } from 'react';
 import { act, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../models/cart';
@@ -82,6 +82,22 @@ describe('the quantity buttons', () => {
     expect(quantity()).toBe(shown);
     expect(callbacks[button === '+' ? 'increment' : 'decrement']).toHaveBeenCalledTimes(1);
     expect(host.pushedNames()).toEqual([]);
+  });
+
+  it('a step writes the quantity itself: React draws nothing for it', async () => {
+    const cart = lineOf(2);
+    const commits = vi.fn();
+    showElement(
+      <Profiler id="line" onRender={commits}>
+        <CartItemWidget heroTag="cart" cart={cart} {...steps(cart)} onDismissed={() => {}} />
+      </Profiler>,
+    );
+    commits.mockClear();
+    await tap(screen.getByRole('button', { name: '+' }));
+    await tap(screen.getByRole('button', { name: '+' }));
+    await tap(screen.getByRole('button', { name: '-' }));
+    expect(quantity()).toBe('3.0');
+    expect(commits).not.toHaveBeenCalled();
   });
 
   it.each(['+', '-'])('a press on %s starts no ink ripple: the press is drawn by CSS', async (button) => {

@@ -1,6 +1,6 @@
 // One line of the cart screen: the food's picture, name, chosen extras and unit price, the quantity
 // between a plus and a minus, a tap that opens the food and a sideways swipe that deletes the line.
-import { memo, useMemo, useReducer, useState, useSyncExternalStore } from 'react';
+import { memo, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -141,7 +141,6 @@ const stepIconSx = { fontSize: 30 } as const;
 
 /** Tells the quantity of a line that a step changed it. */
 class StepSignal {
-  private steps = 0;
   private readonly listeners = new Set<() => void>();
 
   readonly subscribe = (listener: () => void): (() => void) => {
@@ -149,16 +148,13 @@ class StepSignal {
     return () => this.listeners.delete(listener);
   };
 
-  readonly count = (): number => this.steps;
-
   step(): void {
-    this.steps += 1;
     for (const listener of [...this.listeners]) listener();
   }
 }
 
 /**
- * The plus, the quantity and the minus. A step redraws the quantity's text alone: the buttons and
+ * The plus, the quantity and the minus. A step rewrites the quantity's text alone: the buttons and
  * the text's box are built once per line.
  */
 function QuantitySteps({
@@ -189,14 +185,7 @@ function QuantitySteps({
       </IconButton>,
     ];
   }, [increment, decrement, color, signal]);
-  const quantity = useMemo(
-    () => (
-      <Typography variant="subtitle1" data-testid="cart-quantity">
-        <Quantity cart={cart} signal={signal} />
-      </Typography>
-    ),
-    [cart, signal],
-  );
+  const quantity = useMemo(() => <Quantity cart={cart} signal={signal} />, [cart, signal]);
   return (
     <StepsColumn>
       {plus}
@@ -206,9 +195,19 @@ function QuantitySteps({
   );
 }
 
+/** The quantity's text, written by each step itself: a step draws nothing with React. */
 function Quantity({ cart, signal }: { cart: Cart; signal: StepSignal }) {
-  useSyncExternalStore(signal.subscribe, signal.count);
-  return formatDouble(cart.quantity);
+  const box = useRef<HTMLElement>(null);
+  useLayoutEffect(() => {
+    const text = box.current;
+    if (!text) return;
+    const show = () => {
+      text.textContent = formatDouble(cart.quantity);
+    };
+    show();
+    return signal.subscribe(show);
+  }, [cart, signal]);
+  return <Typography ref={box} variant="subtitle1" data-testid="cart-quantity" />;
 }
 
 /** The food's price, drawn again when the settings (and with them the currency) change. */

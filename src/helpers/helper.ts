@@ -8,7 +8,7 @@ import { BitmapDescriptor, LatLng, Marker, MarkerId, Offset, type InfoWindow } f
 import { getCurrentSettings } from '../repository/settings_repository';
 import { HtmlView } from './html_view';
 import { imageCodec } from './image_codec';
-import { PriceView } from './price_view';
+import { PriceView, type FollowedAmount } from './price_view';
 import { RatingStar, type StarKind } from './stars';
 import type { TextStyle } from './text_style';
 
@@ -132,6 +132,16 @@ export class Helper {
    */
   static getPrice(price: number, style?: TextStyle): ReactElement {
     return createElement(PriceView, { amount: twoDecimals(price), style, settings: getCurrentSettings() });
+  }
+
+  /** A price whose amount follows `amount` and `subscribe` by itself, without a redraw. */
+  static getFollowedPrice(
+    amount: () => number,
+    subscribe: (listener: () => void) => () => void,
+    style?: TextStyle,
+  ): ReactElement {
+    const follow: FollowedAmount = { subscribe, text: () => twoDecimals(amount()) };
+    return createElement(PriceView, { amount: '', follow, style, settings: getCurrentSettings() });
   }
 
   /** The PNG bytes of a packaged image scaled to `width` pixels, its aspect ratio kept. */

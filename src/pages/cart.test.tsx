@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react';
+import { Profiler } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as CartModule from '../controllers/cart_controller';
 import type { CartController } from '../controllers/cart_controller';
@@ -42,12 +43,12 @@ vi.mock('../controllers/cart_controller', async (original) => {
     override incrementQuantity(cart: Cart) {
       void this.note('incrementQuantity', cart);
       if (cart.quantity <= 99) cart.quantity += 1;
-      void this.calculateSubtotal();
+      this.stepTotals();
     }
     override decrementQuantity(cart: Cart) {
       void this.note('decrementQuantity', cart);
       if (cart.quantity > 1) cart.quantity -= 1;
-      void this.calculateSubtotal();
+      this.stepTotals();
     }
     override removeFromCart(cart: Cart) {
       return this.note('removeFromCart', cart);
@@ -155,6 +156,28 @@ describe('CartWidget', () => {
     await tap(screen.getAllByRole('button', { name: '-' })[0]!);
     expect(fakes.calls.at(-1)?.[0]).toBe('decrementQuantity');
     expect(panel().rows[0]).toEqual(['Subtotal', '$12.00']);
+  });
+
+  it('a step draws nothing with React: the quantity and the amounts write their own text', async () => {
+    const commits = vi.fn();
+    showElement(
+      <Profiler id="cart" onRender={commits}>
+        <CartWidget routeArgument={new RouteArgument({ id: '2', param: '/Pages' })} />
+      </Profiler>,
+    );
+    await deliverLines(line(1, 2, 5));
+    commits.mockClear();
+    await tap(screen.getByRole('button', { name: '+' }));
+    await tap(screen.getByRole('button', { name: '+' }));
+    expect(screen.getByTestId('cart-quantity').textContent).toBe('4.0');
+    expect(panel()).toEqual({
+      rows: [
+        ['Subtotal', '$20.00'],
+        ['TAX (10.0%)', '$2.00'],
+      ],
+      total: '$22.00',
+    });
+    expect(commits).not.toHaveBeenCalled();
   });
 
   describe('deleting a line', () => {

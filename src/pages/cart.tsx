@@ -16,7 +16,7 @@ import { CartItemWidget } from '../elements/CartItemWidget';
 import { EmptyCartWidget } from '../elements/EmptyCartWidget';
 import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
-import { plainStyle } from '../helpers/text_style';
+import { plainStyle, type TextStyle } from '../helpers/text_style';
 import { RouteArgument } from '../models/route_argument';
 import { useController } from '../platform/mvc_react';
 import { useNavigator, WillPopScope } from '../platform/navigator';
@@ -206,7 +206,15 @@ const sameItems = <T,>(a: readonly T[], b: readonly T[]) =>
 
 // The screen's fixed parts are styled once, not on each draw.
 const Stage = styled('div')({ position: 'relative', height: '100%' });
-const LinesArea = styled('div')({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 150 });
+// The two areas are sized by their place alone; containing them keeps a step's relayout inside.
+const LinesArea = styled('div')({
+  position: 'absolute',
+  top: 0,
+  left: 0,
+  right: 0,
+  bottom: 150,
+  contain: 'strict',
+});
 const LinesPadding = styled('div')({ paddingTop: 10, paddingBottom: 30 });
 const LinesColumn = styled('div')({ display: 'flex', flexDirection: 'column', gap: 15, paddingTop: 15 });
 
@@ -271,6 +279,7 @@ const Panel = styled('div')(({ theme }) => ({
   display: 'flex',
   flexDirection: 'column',
   justifyContent: 'center',
+  contain: 'strict',
 }));
 const PanelRow = styled('div')({ display: 'flex', alignItems: 'center', minHeight: 28 });
 const PanelLabel = styled(Typography)({ flex: 1, minWidth: 0 });
@@ -286,7 +295,11 @@ const TotalOnButton = styled('div')({
   pointerEvents: 'none',
 });
 
-/** The panel of subtotal, tax and total over the checkout button. */
+/**
+ * The panel of subtotal, tax and total over the checkout button. The amounts follow the controller's
+ * totals by themselves, so a quantity step redraws nothing here; the panel is drawn again when the
+ * settings (the currency) change.
+ */
 const CartTotals = memo(function CartTotals({
   con,
   subtotalLabel,
@@ -299,8 +312,13 @@ const CartTotals = memo(function CartTotals({
   checkout: ReactNode;
 }) {
   const theme = useTheme();
-  useSyncExternalStore(con.listenForTotals, con.totalsChanges);
-  const { subTotal, taxAmount, total } = con;
+  // Each price reads the settings as it is built.
+  useSyncExternalStore(
+    (onChange) => setting.addListener(onChange),
+    () => setting.value,
+  );
+  const follow = (amount: () => number, style?: TextStyle) =>
+    Helper.getFollowedPrice(amount, con.listenForTotals, style);
   // The labels stay as they are while the amounts change.
   const subtotalText = useMemo(
     () => <PanelLabel variant="body1">{subtotalLabel}</PanelLabel>,
@@ -311,17 +329,20 @@ const CartTotals = memo(function CartTotals({
     <Panel data-testid="cart-totals">
       <PanelRow>
         {subtotalText}
-        {Helper.getPrice(subTotal)}
+        {follow(() => con.subTotal)}
       </PanelRow>
       <PanelRow>
         {taxText}
-        {Helper.getPrice(taxAmount)}
+        {follow(() => con.taxAmount)}
       </PanelRow>
       <PanelGap />
       <CheckoutRow>
         {checkout}
         <TotalOnButton data-testid="cart-total">
-          {Helper.getPrice(total, { ...plainStyle(theme.typography.h4), color: theme.palette.app.onAccent })}
+          {follow(() => con.total, {
+            ...plainStyle(theme.typography.h4),
+            color: theme.palette.app.onAccent,
+          })}
         </TotalOnButton>
       </CheckoutRow>
     </Panel>
