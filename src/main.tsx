@@ -25,6 +25,7 @@ import { MessengerHost } from './platform/messenger';
 import { Navigator } from './platform/navigator';
 import { afterNextPaint } from './platform/after_paint';
 import { installStrayCaretDrop } from './platform/stray_caret';
+import { installQuietTransitions } from './platform/quiet_transitions';
 import type { RouteSettings } from './platform/navigation';
 import { getKeyValueStore, setStores, WebKeyValueStore } from './platform/store';
 import { WebProtectedStore } from './platform/store_browser';
@@ -134,6 +135,7 @@ export async function main(): Promise<void> {
   setPushMessaging(createFirebaseMessaging(firebase));
   installAlertPresenter();
   installStrayCaretDrop();
+  installQuietTransitions();
   // As a transition, the first draw is built in short slices with the browser's own work between
   // them, so the start is no single long task; only its commit is one piece.
   startTransition(() => {

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../models/cart';
 import { RouteArgument } from '../models/route_argument';
 import { CartItemWidget } from './CartItemWidget';
-import { record, recordingImageCache, showElement, tap } from './test_support/harness';
+import { record, recordingImageCache, showElement, tap, transitionsHeard } from './test_support/harness';
 
 function lineOf(quantity: number, extras: string[] = []): Cart {
   const extraJson = extras.map((name, i) => `{"id": ${i + 1}, "name": "${name}", "price": 1}`).join(',');
@@ -98,6 +98,12 @@ describe('the quantity buttons', () => {
     await tap(screen.getByRole('button', { name: '-' }));
     expect(quantity()).toBe('3.0');
     expect(commits).not.toHaveBeenCalled();
+  });
+
+  it.each(['+', '-'])('the press tint of %s sends no transition events into the app', (button) => {
+    const cart = lineOf(2);
+    showElement(<CartItemWidget heroTag="cart" cart={cart} {...steps(cart)} onDismissed={() => {}} />);
+    expect(transitionsHeard(screen.getByRole('button', { name: button }))).toEqual([]);
   });
 
   it.each(['+', '-'])('a press on %s starts no ink ripple: the press is drawn by CSS', async (button) => {

@@ -14,6 +14,7 @@ import { plainStyle, type TextStyle } from '../helpers/text_style';
 import type { Cart } from '../models/cart';
 import { RouteArgument } from '../models/route_argument';
 import { Dismissible } from '../platform/dismissible';
+import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
 import { formatDouble } from '../platform/numbers';
@@ -177,10 +178,24 @@ function QuantitySteps({
     };
     const sx = { color, p: '4px', ...pressFeedback };
     return [
-      <IconButton key="+" aria-label="+" onClick={step(increment)} disableTouchRipple sx={sx}>
+      <IconButton
+        key="+"
+        aria-label="+"
+        className={QUIET_TRANSITIONS}
+        onClick={step(increment)}
+        disableTouchRipple
+        sx={sx}
+      >
         <AddCircleOutline sx={stepIconSx} />
       </IconButton>,
-      <IconButton key="-" aria-label="-" onClick={step(decrement)} disableTouchRipple sx={sx}>
+      <IconButton
+        key="-"
+        aria-label="-"
+        className={QUIET_TRANSITIONS}
+        onClick={step(decrement)}
+        disableTouchRipple
+        sx={sx}
+      >
         <RemoveCircleOutline sx={stepIconSx} />
       </IconButton>,
     ];

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { InkTap, LazyRow } from './ItemParts';
-import { showElement } from './test_support/harness';
+import { showElement, transitionsHeard } from './test_support/harness';
 import { textStart } from './ReviewItemWidget';
 
 // jsdom lays nothing out: the row reports a 390-wide view over entries 300 wide each.
@@ -138,6 +138,15 @@ describe('textStart', () => {
 });
 
 describe('InkTap', () => {
+  it('its splash’s fade sends no transition events into the app', () => {
+    showElement(
+      <InkTap splashOpacity={0.08} onTap={() => {}}>
+        <span>A card</span>
+      </InkTap>,
+    );
+    expect(transitionsHeard(screen.getByRole('button', { name: 'A card' }))).toEqual([]);
+  });
+
   it('shows a press without measuring the area or mounting a ripple, and still taps once', async () => {
     const onTap = vi.fn();
     const onPress = vi.fn();

@@ -20,6 +20,7 @@ import { alpha, decomposeColor, styled, useTheme, type SxProps, type Theme } fro
 import { parseDecimal } from '../models/json_read';
 import { textDirection } from '../helpers/text_direction';
 import { LINE_CLAMP_BOX, plainStyle, type TextStyle } from '../helpers/text_style';
+import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
 
 type Sx = SxProps<Theme>;
 
@@ -98,6 +99,7 @@ export function InkTap({ onTap, onPress, children, splashColor, splashOpacity, s
   return (
     <InkBase
       component="div"
+      className={QUIET_TRANSITIONS}
       disableRipple
       onClick={() => onTap()}
       onPointerDown={

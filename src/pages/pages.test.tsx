@@ -7,6 +7,7 @@ import { GlobalKey, type ScaffoldKey } from '../platform/mvc';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
 import { Navigator, type NavigatorState } from '../platform/navigator';
 import { readOrdersEarly } from '../repository/order_repository';
+import { transitionsHeard } from '../elements/test_support/harness';
 import { PagesTestWidget } from './pages';
 
 // Stand-in tab pages: each counts how often it is created and keeps a tap counter of its own state.
@@ -180,6 +181,11 @@ describe('tab shell', () => {
     const shown = screen.getByRole('region', { name: 'orders page' }).parentElement as HTMLElement;
     expect(shown.hasAttribute('inert')).toBe(false);
     expect(shown.getAttribute('style')).not.toContain('content-visibility');
+  });
+
+  it('the mark’s colour fade sends no transition events into the app, selected or not', () => {
+    openShell(2);
+    expect([transitionsHeard(tabButton('Home')), transitionsHeard(tabButton('Profile'))]).toEqual([[], []]);
   });
 
   it('a press on a tab starts no ink ripple: the press is drawn by CSS and costs no layout', async () => {

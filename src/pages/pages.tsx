@@ -22,6 +22,7 @@ import { S, type TextKey } from '../generated/i18n';
 import { discPressFeedback } from '../helpers/press_feedback';
 import { ScaffoldKey } from '../platform/mvc';
 import { WillPopScope } from '../platform/navigator';
+import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
 import { FrameOnShow, Scaffold } from '../platform/scaffold';
 import { readOrdersEarly } from '../repository/order_repository';
 import { FavoritesWidget } from './favorites';
@@ -159,6 +160,9 @@ function TabBar({ choice }: { choice: TabChoice }) {
 
 const ITEM = 'tab-item';
 const ICON = 'tab-icon';
+// Nothing listens to the mark's colour fade.
+const ITEM_CLASS = `${ITEM} ${QUIET_TRANSITIONS}`;
+const ITEM_SELECTED_CLASS = `${ITEM_CLASS} Mui-selected`;
 
 // A focused item shows the toolkit's focus ripple, drawn here by CSS: a disc of the item's colour,
 // sized and timed as the toolkit sizes and times it, growing in and then breathing while the focus
@@ -317,7 +321,7 @@ const TabItem = memo(function TabItem({ value, choice }: { value: number; choice
   return (
     <button
       type="button"
-      className={selected ? `${ITEM} Mui-selected` : ITEM}
+      className={selected ? ITEM_SELECTED_CLASS : ITEM_CLASS}
       onClick={select}
       onPointerDown={readEarly && press}
       aria-label={s[tab.label]}

@@ -8,6 +8,7 @@ import { decodeJson } from '../../platform/json';
 import { GlobalKey } from '../../platform/mvc';
 import type { PageRoute, RouteSettings } from '../../platform/navigation';
 import { Navigator, type NavigatorState } from '../../platform/navigator';
+import { installQuietTransitions } from '../../platform/quiet_transitions';
 import { setImageCache, type ImageCache, type ImageReply } from '../../platform/network_image';
 
 const HOST = '/ElementHost';
@@ -79,4 +80,17 @@ export function recordingImageCache(): string[] {
 /** The loading indicators on screen with their heights. */
 export function loadingHeights(): number[] {
   return screen.queryAllByTestId('circular-loading').map((box) => parseFloat(getComputedStyle(box).height));
+}
+
+/** The transition events of `element` that reach the page while the app stops its quiet ones. */
+export function transitionsHeard(element: Element): string[] {
+  const types = ['transitionrun', 'transitionstart', 'transitionend', 'transitioncancel'];
+  const heard: string[] = [];
+  const note = (event: Event) => heard.push(event.type);
+  const undo = installQuietTransitions();
+  for (const type of types) document.addEventListener(type, note);
+  for (const type of types) element.dispatchEvent(new Event(type, { bubbles: true }));
+  for (const type of types) document.removeEventListener(type, note);
+  undo();
+  return heard;
 }
