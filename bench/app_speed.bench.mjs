@@ -168,6 +168,40 @@ async function tap(page, target) {
   await page.mouse.click(x, y);
 }
 
+/** A page with one button whose click toggles a class and a pressed tint: the least a tap can cost. */
+const BARE_PAGE = `<!doctype html><meta name="viewport" content="width=device-width">
+<style>button { margin: 300px 100px; width: 120px; height: 60px } button:active { background: #ddd }
+.on { color: red }</style><button type="button">tap</button>
+<script>document.querySelector('button').addEventListener('click', (e) => e.currentTarget.classList.toggle('on'));</script>`;
+
+/**
+ * The floor of the tap figures: the same browser, size, throttling and tap on the bare page, so
+ * what the app adds to a tap can be read from the figures.
+ * @param {import('playwright-core').Browser} browser
+ */
+async function tapFloor(browser) {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    reducedMotion: 'reduce',
+  });
+  try {
+    const page = await context.newPage();
+    await page.setContent(BARE_PAGE);
+    await page.evaluate(instrument);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_RATE });
+    /** @type {number[]} */
+    const seen = [];
+    for (let i = 0; i < 20; i++) {
+      seen.push(await interaction(page, () => tap(page, page.locator('button'))));
+      await page.waitForTimeout(200);
+    }
+    return seen;
+  } finally {
+    await context.close();
+  }
+}
+
 /** @param {import('playwright-core').Page} page */
 const elements = (page) => page.evaluate(() => document.getElementsByTagName('*').length);
 
@@ -487,6 +521,9 @@ try {
       note('worst scroll frame', many.frames.worst);
     }
     if (part('taps')) {
+      const floor = await tapFloor(browser);
+      console.error('tap floor', JSON.stringify(floor));
+      note('tap floor', median(floor));
       const tapped = await taps(browser, large.url);
       console.error('taps', JSON.stringify(tapped));
       note('tab switch', median(tapped.tab ?? []));
@@ -540,6 +577,9 @@ console.log(
 );
 console.log(
   `bottom-tab switch: median ${m('tab switch')} ms, max ${m('tab switch max')} ms (target median <= 50)`,
+);
+console.log(
+  `a tap on a bare page with one button (the floor of the tap figures): median ${m('tap floor')} ms`,
 );
 console.log(
   `open a restaurant: ${m('restaurant')} ms, first ${m('restaurant first')} ms; a food: ${m('food')} ms, first ${m('food first')} ms (target <= 150)`,
