@@ -228,9 +228,10 @@ describe('long lists', () => {
       expect(onScreen).toBe(true);
 
       // A tap on plain text leaves no caret behind: while there is one, the browser looks for its
-      // place after every layout pass, walking every kept-alive screen.
+      // place after every layout pass, walking every kept-alive screen. The browser may tell of the
+      // caret only after the click, and it goes then.
       await top().locator('h2').first().click();
-      expect(await page.evaluate(() => document.getSelection()?.rangeCount ?? 0)).toBe(0);
+      await eventually(() => page.evaluate(() => document.getSelection()?.rangeCount ?? 0)).toBe(0);
     } finally {
       await close();
     }
