@@ -169,11 +169,14 @@ describe('home tab', () => {
         home.topRestaurants.push(restaurant('12', 'Noodle Lantern'), restaurant('13', 'Olive Yard'));
       });
     });
-    expect(sectionsIn('/')).toEqual({
-      headings: ['Top Restaurants', 'Trending This Week', 'Food Categories'],
-      tags: ['home_top_restaurants12', 'home_top_restaurants13'],
-      // One tile of the grid, out of sight, so the grid's styles are there when it comes.
-      outOfSight: ['home_rehearsal_12'],
+    // Its sections come a step per frame while it lies out of sight.
+    await waitFor(() => {
+      expect(sectionsIn('/')).toEqual({
+        headings: ['Top Restaurants', 'Trending This Week', 'Food Categories'],
+        tags: ['home_top_restaurants12', 'home_top_restaurants13'],
+        // One tile of the grid, out of sight, so the grid's styles are there when it comes.
+        outOfSight: ['home_rehearsal_12'],
+      });
     });
     act(() => nav.pop());
     const headings = [
@@ -201,6 +204,52 @@ describe('home tab', () => {
       });
     });
     expect(homes).toHaveLength(1);
+  });
+
+  it.each([
+    ['lies out of sight: a section per painted frame', false],
+    ['comes on top before it is done: the rest in that same draw', true],
+  ])('while it %s', async (_case, popEarly) => {
+    const nav = showHome('/Splash');
+    await waitFor(() => expect(homes).toHaveLength(1));
+    const home = homes[0]!;
+    const layer = () => document.querySelector('[data-route="/"]');
+    // Which sections the page holds after each of its draws.
+    const draws: string[] = [];
+    const note = () => {
+      const at = layer();
+      // The foods and the categories have not come: each carousel shows its loading view (the
+      // spinner inside it is hidden from the accessibility tree).
+      const loading = [...(at?.querySelectorAll('[role="progressbar"]:not([aria-hidden])') ?? [])].filter(
+        (e) => !outOfSight(e),
+      ).length;
+      const parts = [
+        at?.querySelector('[data-hero-tag^="home_top_restaurants"]') ? 'cards' : '',
+        loading > 0 ? `loading ${String(loading)}` : '',
+        at?.querySelector('[data-hero-tag^="home_rehearsal_"]') ? 'rehearsal' : '',
+      ].filter(Boolean);
+      if (draws.at(-1) !== parts.join(' ')) draws.push(parts.join(' '));
+    };
+    const watched = new MutationObserver(note);
+    watched.observe(document.body, { childList: true, subtree: true });
+    act(() => {
+      home.setState(() => {
+        home.topRestaurants.push(restaurant('12', 'Noodle Lantern'));
+      });
+    });
+    note();
+    if (popEarly) {
+      act(() => nav.pop());
+      note();
+      // The foods' and the categories' loading views are there with the part below the first view.
+      expect(draws.at(-1)).toMatch(/^cards loading [2-9]$/);
+    } else {
+      expect(sectionsIn('/').headings).toEqual(['Top Restaurants', 'Trending This Week', 'Food Categories']);
+      await waitFor(() => expect(draws.at(-1)).toBe('cards loading 2 rehearsal'));
+      // Each section in a draw of its own, in the page's order.
+      expect(draws).toEqual(['', 'cards', 'cards loading 1', 'cards loading 2', 'cards loading 2 rehearsal']);
+    }
+    watched.disconnect();
   });
 
   it('refreshes all its lists on a pull', () => {

@@ -23,6 +23,7 @@ import { S } from '../generated/i18n';
 import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
 import { OnceShown, useShownOnce } from '../platform/navigator';
+import { PreparedStep } from '../platform/prepared_steps';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
 import { setting } from '../repository/settings_repository';
@@ -55,16 +56,24 @@ export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
               title={s.top_restaurants}
               subtitle={s.ordered_by_nearby_first}
             />
-            <CardsCarouselWidget restaurantsList={con.topRestaurants} heroTag="home_top_restaurants" />
+            {/* Built ahead under the splash, the page comes a section per frame: no one commit
+                inserts the styles of all of them. */}
+            <PreparedStep step={1}>
+              <CardsCarouselWidget restaurantsList={con.topRestaurants} heroTag="home_top_restaurants" />
+            </PreparedStep>
             <SectionHeader
               icon={<TrendingUpIcon />}
               title={s.trending_this_week}
               subtitle={s.double_click_on_the_food_to_add_it_to_the}
               subtitleSize={11}
             />
-            <FoodsCarouselWidget foodsList={con.trendingFoods} heroTag="home_food_carousel" />
+            <PreparedStep step={2}>
+              <FoodsCarouselWidget foodsList={con.trendingFoods} heroTag="home_food_carousel" />
+            </PreparedStep>
             <SectionHeader icon={<CategoryIcon />} title={s.food_categories} />
-            <CategoriesCarouselWidget categories={con.categories} />
+            <PreparedStep step={3}>
+              <CategoriesCarouselWidget categories={con.categories} />
+            </PreparedStep>
             {/* Under the splash the page has never been seen: it builds what lies in its first view
                 and the rest once it first comes on top. */}
             <OnceShown>
@@ -77,7 +86,9 @@ export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
                 <ReviewsListWidget reviewsList={con.recentReviews} />
               </Box>
             </OnceShown>
-            <LowerRehearsal restaurant={con.topRestaurants[0]} review={con.recentReviews[0]} />
+            <PreparedStep step={4}>
+              <LowerRehearsal restaurant={con.topRestaurants[0]} review={con.recentReviews[0]} />
+            </PreparedStep>
           </Box>
         </RefreshIndicator>
       }

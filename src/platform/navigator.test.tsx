@@ -1,10 +1,11 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, render, screen, waitFor } from '@testing-library/react';
 import { useEffect, useLayoutEffect, useState } from 'react';
 import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsObserver, RecordingAnalytics } from './analytics';
 import { GlobalKey } from './mvc';
 import type { PageRoute, RouteSettings } from './navigation';
 import { Navigator, OnceShown, WillPopScope, type NavigatorState } from './navigator';
+import { LAST_PREPARED_STEP, PreparedStep } from './prepared_steps';
 
 function Counter({ label }: { label: string }) {
   const [n, setN] = useState(0);
@@ -351,5 +352,59 @@ describe('Navigator', () => {
     // Under StrictMode the effect runs again at once; the first run saw the first commit.
     expect(commits[0]).toBe('first view alone');
     expect(document.getElementById('rest')?.textContent).toBe('the rest');
+  });
+  it.each([
+    ['waits out of sight: a part per painted frame, each once the one before is drawn', false],
+    ['is revealed before it is done: every part in the reveal', true],
+  ])('builds a prepared page in steps while it %s', async (_case, early) => {
+    const key = new GlobalKey<NavigatorState>();
+    const steps = Array.from({ length: LAST_PREPARED_STEP }, (_, i) => i + 1);
+    const pages = (settings: RouteSettings): PageRoute => ({
+      kind: 'page',
+      settings,
+      builder: () =>
+        settings.name === '/Pages' ? (
+          <>
+            <b data-part>0</b>
+            {steps.map((step) => (
+              <PreparedStep key={step} step={step}>
+                <b data-part>{step}</b>
+              </PreparedStep>
+            ))}
+          </>
+        ) : (
+          <p>{settings.name}</p>
+        ),
+    });
+    render(
+      <Navigator
+        onGenerateRoute={pages}
+        initialRoute="/Splash"
+        navigatorKey={key}
+        handleBrowserBack={false}
+      />,
+    );
+    const nav = key.currentState as NavigatorState;
+    // The parts the page holds after each of its draws.
+    const draws: string[] = [];
+    const note = () => {
+      const parts = [...document.querySelectorAll('[data-part]')].map((e) => e.textContent).join('');
+      if (draws.at(-1) !== parts) draws.push(parts);
+    };
+    const watched = new MutationObserver(note);
+    watched.observe(document.body, { childList: true, subtree: true });
+    act(() => nav.prepareReplacement('/Pages', 2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    note();
+    expect(draws).toEqual(['0']);
+    if (early) {
+      await act(async () => void nav.pushReplacementNamed('/Pages', 2));
+      note();
+      expect(draws).toEqual(['0', '01234']);
+    } else {
+      await waitFor(() => expect(draws.at(-1)).toBe('01234'));
+      expect(draws).toEqual(['0', '01', '012', '0123', '01234']);
+    }
+    watched.disconnect();
   });
 });

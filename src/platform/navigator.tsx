@@ -21,6 +21,7 @@ import type { NavigatorLike } from './mvc';
 import { changeStack, expectedHeroTag, prefersReducedMotion } from './hero_flight';
 import { afterNextPaint, BelowFirstView, usePaintedSince } from './after_paint';
 import { layOutWhileHidden } from './prepared_layout';
+import { PreparedStepsProvider, usePreparedSteps } from './prepared_steps';
 import { GlobalKey } from './mvc';
 import { messenger } from './messenger';
 import type {
@@ -640,6 +641,9 @@ const RouteLayer = memo(function RouteLayer({
     [built, route, close],
   );
   const layer = useRef<HTMLDivElement>(null);
+  // A page built out of sight and never shown yet (the home under the splash, the page prepared for
+  // the splash's replacement) is built a part per frame; shown, it has all its parts at once.
+  const steps = usePreparedSteps(!visible && !shownOnce, layer);
   // What had the focus when the page was covered gets it back when the page is on top again, so the
   // keyboard (Escape on a menu left open, say) goes on where the user left it.
   const coveredFocus = useRef<HTMLElement | null>(null);
@@ -707,7 +711,9 @@ const RouteLayer = memo(function RouteLayer({
             overflow: 'hidden',
           }}
         >
-          <Activity mode={waking ? 'hidden' : 'visible'}>{content}</Activity>
+          <PreparedStepsProvider steps={steps}>
+            <Activity mode={waking ? 'hidden' : 'visible'}>{content}</Activity>
+          </PreparedStepsProvider>
           {!interactive && visible && (
             <div data-route-shield style={{ position: 'absolute', inset: 0, zIndex: 2147483647 }} />
           )}
