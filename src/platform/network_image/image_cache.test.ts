@@ -126,6 +126,32 @@ describe('createWorkerImageCache', () => {
     expect(t.reasons).toEqual([]);
   });
 
+  it('gives each picture its own time with the worker, with one timer for all asked together', async () => {
+    vi.useFakeTimers();
+    const t = setup({ requestTimeoutMs: 500 });
+    const timers = vi.spyOn(globalThis, 'setTimeout');
+    const urls = Array.from({ length: 20 }, (_, i) => `http://img.test/${String(i)}.png`);
+    const first = urls.map((url) => t.cache.load(url));
+    const worker = t.workers[0]!;
+    worker.answer({ type: 'ready' });
+    // The worker's start timer, and one for the twenty asks.
+    expect(timers).toHaveBeenCalledTimes(2);
+    worker.answer({ type: 'reply', id: worker.gets()[3]!.id, reply: blobReply });
+    vi.advanceTimersByTime(300);
+    const later = t.cache.load(A);
+    vi.advanceTimersByTime(200);
+    const replies = await Promise.all(first);
+    expect(replies.filter((r) => r.kind === 'direct')).toHaveLength(19);
+    expect(replies[3]).toEqual(blobReply);
+    // Asked 300 ms later, it still has its full time.
+    let settled = false;
+    void later.then(() => (settled = true));
+    await vi.advanceTimersByTimeAsync(299);
+    expect(settled).toBe(false);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(await later).toEqual({ kind: 'direct' });
+  });
+
   it('loads non-network addresses directly and never starts the worker for them', async () => {
     const t = setup();
     expect(await t.cache.load('data:image/png;base64,AAAA')).toEqual({ kind: 'direct' });

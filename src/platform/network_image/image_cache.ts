@@ -211,6 +211,23 @@ export function createWorkerImageCache(options: WorkerImageCacheOptions = {}): I
   /** Files this page stored itself, by address. */
   const storedHere = new Map<string, { files: FileStore; key: string }>();
 
+  // Asks waiting for the worker, oldest first, with the time each gives up: a screen asks for tens of
+  // pictures in one task, and one timer for all of them costs less than a timer each.
+  const expiring: { id: number; at: number }[] = [];
+  let expiry: ReturnType<typeof setTimeout> | undefined;
+  const expire = () => {
+    expiry = undefined;
+    const now = performance.now();
+    for (let head = expiring[0]; head && (head.at <= now || !pending.has(head.id)); head = expiring[0]) {
+      expiring.shift();
+      const resolve = pending.get(head.id);
+      pending.delete(head.id);
+      resolve?.({ kind: 'direct' });
+    }
+    const next = expiring[0];
+    if (next) expiry = setTimeout(expire, next.at - now);
+  };
+
   const giveUp = (reason: string) => {
     if (unavailable) return;
     unavailable = true;
@@ -226,6 +243,9 @@ export function createWorkerImageCache(options: WorkerImageCacheOptions = {}): I
     storedHere.clear();
     for (const resolve of pending.values()) resolve({ kind: 'direct' });
     pending.clear();
+    expiring.length = 0;
+    clearTimeout(expiry);
+    expiry = undefined;
     options.onUnavailable?.(reason);
   };
 
@@ -269,14 +289,9 @@ export function createWorkerImageCache(options: WorkerImageCacheOptions = {}): I
     if (!target) return Promise.resolve({ kind: 'direct' });
     return new Promise((resolve) => {
       const id = nextId++;
-      const timer = setTimeout(() => {
-        pending.delete(id);
-        resolve({ kind: 'direct' });
-      }, requestTimeoutMs);
-      pending.set(id, (reply) => {
-        clearTimeout(timer);
-        resolve(reply);
-      });
+      pending.set(id, resolve);
+      expiring.push({ id, at: performance.now() + requestTimeoutMs });
+      expiry ??= setTimeout(expire, requestTimeoutMs);
       target.postMessage({ type: 'get', id, url });
     });
   };
