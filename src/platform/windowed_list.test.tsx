@@ -62,6 +62,27 @@ describe('WindowedList', () => {
     expect(shownItems()[0]).toBe('Item 1');
   });
 
+  it('draws the rows in view first and those beyond the edge after the paint, one at a time', async () => {
+    const counts: number[] = [];
+    const observer = new MutationObserver(() => {
+      counts.push(screen.queryAllByRole('listitem').length);
+    });
+    observer.observe(document.body, { childList: true, subtree: true });
+    try {
+      render(<List />);
+      // 844 px of 40 px rows: rows 1 to 22 are (partly) in view.
+      expect(shownItems()).toEqual(items.slice(0, 22));
+      await waitFor(() => {
+        expect(shownItems()).toEqual(items.slice(0, 25));
+      });
+      // Never more than one new row in a draw after the first.
+      const later = counts.filter((n, i) => i === 0 || n !== counts[i - 1]).filter((n) => n > 22);
+      expect(later).toEqual([23, 24, 25]);
+    } finally {
+      observer.disconnect();
+    }
+  });
+
   it('built below the first view, reads nothing in that draw and follows the body after the paint', async () => {
     listTop = 2000;
     render(
@@ -80,7 +101,9 @@ describe('WindowedList', () => {
     });
     // It takes its place in the body at once: out of sight, so only the rows beyond its top edge,
     // none measured by a read (their laid-out sizes come from the browser's own report).
-    expect(shownItems()).toEqual(['Item 1', 'Item 2', 'Item 3', 'Item 4']);
+    await waitFor(() => {
+      expect(shownItems()).toEqual(['Item 1', 'Item 2', 'Item 3', 'Item 4']);
+    });
     expect(reads).not.toContain('offsetHeight');
   });
 });

@@ -24,9 +24,9 @@ import {
   type Rect,
   type Virtualizer,
 } from '@tanstack/react-virtual';
-import { useBelowFirstView, usePaintedSince } from './after_paint';
+import { useBelowFirstView, usePaintedSince, usePaintsSince } from './after_paint';
 
-/** Rows built beyond each edge of the visible part. */
+/** Rows built beyond each edge of the visible part, once the list has shown. */
 const OVERSCAN_ROWS = 3;
 
 export interface WindowedListProps<T> {
@@ -78,6 +78,10 @@ export function WindowedList<T>({
   const [firstRect] = useState(() => (deferReads ? NO_SIZE : initialRect()));
   const [margin, setMargin] = useState(0);
   const rows = Math.ceil(items.length / columns);
+  // The first rows drawn are those in view; the rows beyond its edges, there for a scroll to come,
+  // follow one a painted frame in the background, so the draw the user waits for builds only what
+  // they see. A layout not shown builds none of them.
+  const overscan = usePaintsSince(rows > 0 && reading && active, OVERSCAN_ROWS, true);
 
   const following = useRef(active);
   const followOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
@@ -130,7 +134,7 @@ export function WindowedList<T>({
     // A scroll builds the rows coming into view as a transition (see observeShownOffset).
     useFlushSync: false,
     gap: rowGap,
-    overscan: OVERSCAN_ROWS,
+    overscan,
     scrollMargin: margin,
     initialRect: firstRect,
     observeElementRect: observeRect,
