@@ -1,6 +1,6 @@
 // One line of the cart screen: the food's picture, name, chosen extras and unit price, the quantity
 // between a plus and a minus, a tap that opens the food and a sideways swipe that deletes the line.
-import { memo, useLayoutEffect, useMemo, useReducer, useRef, useState, useSyncExternalStore } from 'react';
+import { memo, useMemo, useReducer, useState, useSyncExternalStore, type ReactElement } from 'react';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import IconButton from '@mui/material/IconButton';
@@ -8,6 +8,7 @@ import Typography from '@mui/material/Typography';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
 import RemoveCircleOutline from '@mui/icons-material/RemoveCircleOutlineOutlined';
 import { alpha, styled, useTheme } from '@mui/material/styles';
+import { useFollowedText } from '../helpers/followed_text';
 import { Helper } from '../helpers/helper';
 import { pressFeedback } from '../helpers/press_feedback';
 import { plainStyle, type TextStyle } from '../helpers/text_style';
@@ -171,33 +172,26 @@ function QuantitySteps({
 }) {
   const [signal] = useState(() => new StepSignal());
   const [plus, minus] = useMemo(() => {
-    const step = (change: () => void) => (event: { stopPropagation(): void }) => {
-      event.stopPropagation();
-      change();
-      signal.step();
-    };
     const sx = { color, p: '4px', ...pressFeedback };
+    const button = (label: '+' | '-', change: () => void, icon: ReactElement) => (
+      <IconButton
+        key={label}
+        aria-label={label}
+        className={QUIET_TRANSITIONS}
+        onClick={(event) => {
+          event.stopPropagation();
+          change();
+          signal.step();
+        }}
+        disableTouchRipple
+        sx={sx}
+      >
+        {icon}
+      </IconButton>
+    );
     return [
-      <IconButton
-        key="+"
-        aria-label="+"
-        className={QUIET_TRANSITIONS}
-        onClick={step(increment)}
-        disableTouchRipple
-        sx={sx}
-      >
-        <AddCircleOutline sx={stepIconSx} />
-      </IconButton>,
-      <IconButton
-        key="-"
-        aria-label="-"
-        className={QUIET_TRANSITIONS}
-        onClick={step(decrement)}
-        disableTouchRipple
-        sx={sx}
-      >
-        <RemoveCircleOutline sx={stepIconSx} />
-      </IconButton>,
+      button('+', increment, <AddCircleOutline sx={stepIconSx} />),
+      button('-', decrement, <RemoveCircleOutline sx={stepIconSx} />),
     ];
   }, [increment, decrement, color, signal]);
   const quantity = useMemo(() => <Quantity cart={cart} signal={signal} />, [cart, signal]);
@@ -212,17 +206,12 @@ function QuantitySteps({
 
 /** The quantity's text, written by each step itself: a step draws nothing with React. */
 function Quantity({ cart, signal }: { cart: Cart; signal: StepSignal }) {
-  const box = useRef<HTMLElement>(null);
-  useLayoutEffect(() => {
-    const text = box.current;
-    if (!text) return;
-    const show = () => {
-      text.textContent = formatDouble(cart.quantity);
-    };
-    show();
-    return signal.subscribe(show);
-  }, [cart, signal]);
-  return <Typography ref={box} variant="subtitle1" data-testid="cart-quantity" />;
+  const source = useMemo(
+    () => ({ subscribe: signal.subscribe, text: () => formatDouble(cart.quantity) }),
+    [cart, signal],
+  );
+  const follow = useFollowedText(source);
+  return <Typography ref={follow} variant="subtitle1" data-testid="cart-quantity" />;
 }
 
 /** The food's price, drawn again when the settings (and with them the currency) change. */

@@ -8,7 +8,8 @@ import { BitmapDescriptor, LatLng, Marker, MarkerId, Offset, type InfoWindow } f
 import { getCurrentSettings } from '../repository/settings_repository';
 import { HtmlView } from './html_view';
 import { imageCodec } from './image_codec';
-import { PriceView, type FollowedAmount } from './price_view';
+import type { FollowedText } from './followed_text';
+import { PriceView } from './price_view';
 import { RatingStar, type StarKind } from './stars';
 import type { TextStyle } from './text_style';
 
@@ -140,7 +141,7 @@ export class Helper {
     subscribe: (listener: () => void) => () => void,
     style?: TextStyle,
   ): ReactElement {
-    const follow: FollowedAmount = { subscribe, text: () => twoDecimals(amount()) };
+    const follow: FollowedText = { subscribe, text: () => twoDecimals(amount()) };
     return createElement(PriceView, { amount: '', follow, style, settings: getCurrentSettings() });
   }
 

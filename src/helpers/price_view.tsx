@@ -1,17 +1,11 @@
 // A price on one line: the amount and the backend's currency on the side the settings name. It waits
 // for the settings answer its build asked for and shows the amount alone until then.
-import { useCallback, useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useFollowedText, type FollowedText } from './followed_text';
 import { useFadeWhenCut } from './use_overflow';
 import { useTheme } from '@mui/material/styles';
 import type { Setting } from '../models/setting';
 import { fontSizeOf, plainStyle, type TextStyle } from './text_style';
-
-/** An amount that changes often, with the way to hear of its changes. */
-export interface FollowedAmount {
-  subscribe(listener: () => void): () => void;
-  /** The amount now, with two decimals. */
-  text(): string;
-}
 
 export interface PriceViewProps {
   /** The amount with two decimals. */
@@ -20,7 +14,7 @@ export interface PriceViewProps {
    * When given, the amount's text follows it by itself instead of `amount`: a change rewrites that
    * text without a redraw (a cart step would otherwise redraw the totals inside its tap).
    */
-  follow?: FollowedAmount | undefined;
+  follow?: FollowedText | undefined;
   style?: TextStyle | undefined;
   /** The settings answer of this build. */
   settings: Promise<Setting | undefined>;
@@ -71,18 +65,8 @@ export function PriceView({ amount, follow, style, settings }: PriceViewProps) {
     verticalAlign: 'bottom',
     ...fading,
   };
-  // A ref callback: the amount's box changes when the currency moves to its other side.
-  const followInto = useCallback(
-    (box: HTMLSpanElement | null) => {
-      if (!follow || !box) return;
-      const show = () => {
-        box.textContent = follow.text();
-      };
-      show();
-      return follow.subscribe(show);
-    },
-    [follow],
-  );
+  // The amount's box is made anew when the currency moves to its other side.
+  const followInto = useFollowedText(follow);
   const amountPart = (
     <span ref={followInto} data-part="amount" style={amountStyle}>
       {follow ? undefined : amount}
