@@ -99,13 +99,16 @@ describe('home tab', () => {
       }
       const foods = top.getByTestId('food-carousel-tile');
       await eventually(() => foods.count()).toBeGreaterThan(0);
-      const foodText = (await texts(foods)).join('\n');
-      expect(expected.foods.filter((name) => foodText.includes(name)).length).toBe(await foods.count());
+      // Each tile shown is one of the backend's; the rows may still grow, so one reading serves both.
+      const shownFoods = await texts(foods);
+      const foodText = shownFoods.join('\n');
+      expect(expected.foods.filter((name) => foodText.includes(name)).length).toBe(shownFoods.length);
       const categories = top.getByTestId('category-tile');
       await eventually(() => categories.count()).toBeGreaterThan(0);
-      const categoryText = (await texts(categories)).join('\n');
+      const shownCategories = await texts(categories);
+      const categoryText = shownCategories.join('\n');
       expect(expected.categories.filter((name) => categoryText.includes(name)).length).toBe(
-        await categories.count(),
+        shownCategories.length,
       );
       await eventually(() => top.getByTestId('review').count()).toBeGreaterThan(0);
       // The app bar's cart button carries the count of the (empty) cart.
