@@ -167,20 +167,34 @@ describe('long lists', () => {
                   Number(row.getAttribute('data-index')),
                 ),
               );
-            const before = last();
-            el.addEventListener(
-              'scroll',
-              () => {
-                const inEvent = last();
-                setTimeout(() => {
-                  requestAnimationFrame(() => {
-                    done({ before, inEvent, after: last() });
-                  });
-                }, 500);
-              },
-              { once: true },
-            );
-            el.scrollBy(0, el.clientHeight * 3);
+            // The rows beyond the view come a frame at a time after the first draw: start once
+            // they have stopped coming, so only the scroll can add rows.
+            let still = 0;
+            let seen = last();
+            const settle = () => {
+              const now = last();
+              still = now === seen ? still + 1 : 0;
+              seen = now;
+              if (still < 10) requestAnimationFrame(settle);
+              else scroll();
+            };
+            requestAnimationFrame(settle);
+            const scroll = () => {
+              const before = last();
+              el.addEventListener(
+                'scroll',
+                () => {
+                  const inEvent = last();
+                  setTimeout(() => {
+                    requestAnimationFrame(() => {
+                      done({ before, inEvent, after: last() });
+                    });
+                  }, 500);
+                },
+                { once: true },
+              );
+              el.scrollBy(0, el.clientHeight * 3);
+            };
           }),
       );
       expect(built.inEvent).toBe(built.before);
