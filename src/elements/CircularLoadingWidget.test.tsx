@@ -80,6 +80,20 @@ describe('CircularLoadingWidget', () => {
     expect(box()).toEqual({ height: 0, opacity: 0 });
   });
 
+  it('collapses without a style rule per step', () => {
+    // Each rule inserted restyles the whole document, covered pages included.
+    const styles = () =>
+      [...document.querySelectorAll('style')].reduce((length, style) => length + style.textContent.length, 0);
+    show(300);
+    advance(10_000);
+    const before = styles();
+    for (let step = 0; step < 20; step++) advance(16);
+    expect(box().height).toBeLessThan(300);
+    advance(400);
+    expect(box()).toEqual({ height: 0, opacity: 0 });
+    expect(styles()).toBe(before);
+  });
+
   it('fades a small spinner while its box shrinks', () => {
     show(50);
     advance(10_000 + 100);
