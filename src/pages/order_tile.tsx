@@ -1,15 +1,14 @@
 // An order as an expandable tile: "Order Id: #id" and its status in the title row, its food lines
-// below. The orders tab and the tracking screen both draw orders this way.
-import { useId } from 'react';
-import Accordion from '@mui/material/Accordion';
-import AccordionDetails from '@mui/material/AccordionDetails';
-import AccordionSummary from '@mui/material/AccordionSummary';
-import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
-import ExpandMore from '@mui/icons-material/ExpandMore';
-import { OrderItemWidget } from '../elements/OrderItemWidget';
+// below. The orders tab, the profile and the tracking screen all draw orders this way.
+import { useEffect, useId, useRef, useState } from 'react';
+import { styled } from '@mui/material/styles';
+import { orderLineStyles, OrderItemWidget } from '../elements/OrderItemWidget';
 import { S } from '../generated/i18n';
 import type { Order } from '../models/order';
+import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
+
+/** How long the lines take to open or close. */
+const MOVE_MS = 200;
 
 /** `heading` is the title row's level in the screen's outline: under a section heading, or right under the title. */
 export function OrderTile({
@@ -24,36 +23,161 @@ export function OrderTile({
   const s = S.of();
   // The lines' region is named by its title row.
   const id = useId();
+  const [expanded, setExpanded] = useState(true);
+  // While the lines open or close they are clipped to the moving height; at rest an open tile lets
+  // its lines' shadows show.
+  const [moving, setMoving] = useState(false);
+  const settle = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(settle.current), []);
+  const toggle = () => {
+    setExpanded((open) => !open);
+    setMoving(true);
+    clearTimeout(settle.current);
+    settle.current = setTimeout(() => {
+      setMoving(false);
+    }, MOVE_MS);
+  };
+  const Heading = heading;
   return (
-    <Accordion
-      defaultExpanded
-      disableGutters
-      elevation={0}
-      square
+    <div
       data-testid="order-tile"
-      sx={{ bgcolor: 'transparent', '&::before': { display: 'none' } }}
-      slotProps={{ transition: { timeout: 200 }, heading: { component: heading } }}
+      className={`${TILE}${expanded ? ` ${OPEN}` : ''}${moving ? ` ${MOVING}` : ''}`}
     >
-      <AccordionSummary
-        expandIcon={<ExpandMore />}
-        id={`${id}-title`}
-        aria-controls={`${id}-lines`}
-        sx={{ px: 2 }}
-      >
-        <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 1 }}>
-          <Typography variant="subtitle1" sx={{ flex: 1, minWidth: 0 }}>
-            {`${s.order_id}: #${order.id ?? ''}`}
-          </Typography>
-          <Typography variant="caption" data-testid="order-status">
-            {order.orderStatus?.status ?? ''}
-          </Typography>
-        </Box>
-      </AccordionSummary>
-      <AccordionDetails sx={{ p: 0 }}>
-        {order.foodOrders.map((foodOrder, index) => (
-          <OrderItemWidget key={`${String(index)}:${foodOrder.id ?? ''}`} heroTag={heroTag} foodOrder={foodOrder} order={order} />
-        ))}
-      </AccordionDetails>
-    </Accordion>
+      <Heading className={HEADING}>
+        <button
+          type="button"
+          className={SUMMARY}
+          id={`${id}-title`}
+          aria-expanded={expanded}
+          aria-controls={`${id}-lines`}
+          onClick={toggle}
+        >
+          <span className={CONTENT}>
+            <span className={ROW}>
+              <p className={TITLE}>{`${s.order_id}: #${order.id ?? ''}`}</p>
+              <span className={STATUS} data-testid="order-status">
+                {order.orderStatus?.status ?? ''}
+              </span>
+            </span>
+          </span>
+          <span className={`${ICON} ${QUIET_TRANSITIONS}`}>{expandIcon}</span>
+        </button>
+      </Heading>
+      <div className={`${LINES_BOX} ${QUIET_TRANSITIONS}`}>
+        <div className={LINES_CLIP}>
+          <div role="region" id={`${id}-lines`} aria-labelledby={`${id}-title`}>
+            {order.foodOrders.map((foodOrder, index) => (
+              <OrderItemWidget
+                key={`${String(index)}:${foodOrder.id ?? ''}`}
+                heroTag={heroTag}
+                foodOrder={foodOrder}
+                order={order}
+              />
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
   );
 }
+
+// The tile's parts are plain elements with these classes, styled once by the box that holds the
+// tiles (`OrderTiles`): the toolkit's accordion, collapse and button bases and a style made per draw
+// were most of the orders tab's first draw.
+const TILE = 'order-tile';
+const OPEN = 'order-tile-open';
+const MOVING = 'order-tile-moving';
+const HEADING = 'order-tile-heading';
+const SUMMARY = 'order-tile-summary';
+const CONTENT = 'order-tile-content';
+const ROW = 'order-tile-row';
+const TITLE = 'order-tile-title';
+const STATUS = 'order-tile-status';
+const ICON = 'order-tile-icon';
+const LINES_BOX = 'order-tile-lines';
+const LINES_CLIP = 'order-tile-lines-clip';
+
+const expandIcon = (
+  <svg className="order-tile-icon-svg" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+    <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
+  </svg>
+);
+
+/** The box that holds order tiles and styles them, drawn once around them. */
+export const OrderTiles = styled('div')(({ theme }) => {
+  const text = theme.typography;
+  const quick = (properties: string[]) =>
+    theme.transitions.create(properties, { duration: theme.transitions.duration.shortest });
+  return {
+    [`& .${TILE}`]: {
+      position: 'relative',
+      overflowAnchor: 'none',
+      color: theme.palette.text.primary,
+    },
+    [`& .${HEADING}`]: { all: 'unset' },
+    [`& .${SUMMARY}`]: {
+      // A plain button, as the toolkit's buttons start.
+      alignItems: 'center',
+      justifyContent: 'center',
+      position: 'relative',
+      boxSizing: 'border-box',
+      WebkitTapHighlightColor: 'transparent',
+      backgroundColor: 'transparent',
+      outline: 0,
+      border: 0,
+      margin: 0,
+      borderRadius: 0,
+      cursor: 'pointer',
+      userSelect: 'none',
+      verticalAlign: 'middle',
+      MozAppearance: 'none',
+      WebkitAppearance: 'none',
+      textDecoration: 'none',
+      color: 'inherit',
+      '&::-moz-focus-inner': { borderStyle: 'none' },
+      display: 'flex',
+      width: '100%',
+      minHeight: 48,
+      padding: '0 16px',
+      font: 'inherit',
+      transition: quick(['min-height', 'background-color']),
+      '&:focus-visible': { backgroundColor: theme.palette.action.focus },
+    },
+    [`& .${CONTENT}`]: { display: 'flex', textAlign: 'start', flexGrow: 1, margin: '12px 0' },
+    [`& .${ROW}`]: { display: 'flex', alignItems: 'center', width: '100%', minWidth: 0, gap: 8 },
+    [`& .${TITLE}`]: { margin: 0, ...text.subtitle1, flex: 1, minWidth: 0 },
+    [`& .${STATUS}`]: { margin: 0, ...text.caption },
+    [`& .${ICON}`]: {
+      display: 'flex',
+      color: theme.palette.action.active,
+      transform: 'rotate(0deg)',
+      transition: quick(['transform']),
+    },
+    [`& .${OPEN} .${ICON}`]: { transform: 'rotate(180deg)' },
+    '& .order-tile-icon-svg': {
+      userSelect: 'none',
+      width: '1em',
+      height: '1em',
+      display: 'inline-block',
+      flexShrink: 0,
+      fill: 'currentColor',
+      fontSize: '1.5rem',
+    },
+    // The lines open and close by the row's height, as a grid track going from nothing to its
+    // content; a closed tile's lines are hidden, out of reach of focus and of screen readers.
+    [`& .${LINES_BOX}`]: {
+      display: 'grid',
+      gridTemplateRows: '0fr',
+      visibility: 'hidden',
+      transition: `grid-template-rows ${String(MOVE_MS)}ms ${theme.transitions.easing.easeInOut}, visibility 0s linear ${String(MOVE_MS)}ms`,
+    },
+    [`& .${OPEN} .${LINES_BOX}`]: {
+      gridTemplateRows: '1fr',
+      visibility: 'visible',
+      transition: `grid-template-rows ${String(MOVE_MS)}ms ${theme.transitions.easing.easeInOut}`,
+    },
+    [`& .${LINES_CLIP}`]: { minHeight: 0, overflow: 'hidden' },
+    [`& .${OPEN}:not(.${MOVING}) .${LINES_CLIP}`]: { overflow: 'visible' },
+    ...orderLineStyles(theme),
+  };
+});

@@ -82,6 +82,31 @@ describe('OrdersWidget', () => {
     expect(bars()).toEqual([]);
   });
 
+  it('folds and unfolds a tile from its title row, whose name is the order and its status', async () => {
+    getOrders.mockResolvedValue(reply(TWO()));
+    await open();
+    const [first, second] = tiles() as [HTMLElement, HTMLElement];
+    const title = within(first).getByRole('button', { name: 'Order Id: #12 Preparing', expanded: true });
+    const region = within(first).getByRole('region', { name: 'Order Id: #12 Preparing' });
+    expect(title.getAttribute('aria-controls')).toBe(region.id);
+    expect(within(region).getAllByTestId('order-line')).toHaveLength(2);
+    expect(title.closest('h2')).toBeTruthy();
+
+    fireEvent.click(title);
+    expect(title.getAttribute('aria-expanded')).toBe('false');
+    // The folded lines are out of reach once closed; the other tile keeps its own.
+    await vi.waitFor(() => {
+      expect(within(first).queryByRole('region')).toBeNull();
+    });
+    expect(within(first).queryAllByRole('button', { name: /Fish Tacos/ })).toHaveLength(0);
+    expect(within(second).getByRole('region', { name: 'Order Id: #9 Delivered' })).toBeTruthy();
+
+    fireEvent.click(title);
+    expect(title.getAttribute('aria-expanded')).toBe('true');
+    expect(within(first).getByRole('region', { name: 'Order Id: #12 Preparing' })).toBe(region);
+    expect(within(region).getAllByTestId('order-line')).toHaveLength(2);
+  });
+
   it('shows an order without lines as its title row alone', async () => {
     getOrders.mockResolvedValue(reply([order(3, 'Order Received', [])]));
     await open();

@@ -9,7 +9,7 @@ import { useController } from '../platform/mvc_react';
 import { RefreshIndicator } from '../platform/refresh_indicator';
 import { Scaffold } from '../platform/scaffold';
 import { WindowedList } from '../platform/windowed_list';
-import { OrderTile } from './order_tile';
+import { OrderTile, OrderTiles } from './order_tile';
 import { TabAppBar } from './tab_app_bar';
 
 /** A tile's title row and two food lines, before it is measured. */
@@ -37,13 +37,15 @@ export function OrdersWidget({ parentScaffoldKey }: OrdersWidgetProps) {
             {con.orders.length === 0 ? (
               <CircularLoadingWidget height={500} />
             ) : (
-              <WindowedList
-                data-testid="orders-list"
-                items={con.orders}
-                estimateRowHeight={ORDER_TILE_HEIGHT}
-                itemKey={(order, index) => `${String(index)}:${order.id ?? ''}`}
-                renderItem={(order) => <OrderTile order={order} heroTag="my_orders" heading="h2" />}
-              />
+              <OrderTiles>
+                <WindowedList
+                  data-testid="orders-list"
+                  items={con.orders}
+                  estimateRowHeight={ORDER_TILE_HEIGHT}
+                  itemKey={(order, index) => `${String(index)}:${order.id ?? ''}`}
+                  renderItem={(order) => <OrderTile order={order} heroTag="my_orders" heading="h2" />}
+                />
+              </OrderTiles>
             )}
           </Box>
         </RefreshIndicator>

@@ -18,7 +18,7 @@ import { S } from '../generated/i18n';
 import type { ScaffoldKey } from '../platform/mvc';
 import { useController } from '../platform/mvc_react';
 import { Scaffold } from '../platform/scaffold';
-import { OrderTile } from './order_tile';
+import { OrderTile, OrderTiles } from './order_tile';
 
 export interface ProfileWidgetProps {
   parentScaffoldKey?: ScaffoldKey | undefined;
@@ -87,11 +87,11 @@ export function ProfileWidget({ parentScaffoldKey }: ProfileWidgetProps) {
         {con.recentOrders.length === 0 ? (
           <CircularLoadingWidget height={200} />
         ) : (
-          <Box data-testid="recent-orders">
+          <OrderTiles data-testid="recent-orders">
             {con.recentOrders.map((order, index) => (
               <OrderTile key={`${String(index)}:${order.id ?? ''}`} order={order} heroTag="recent_orders" />
             ))}
-          </Box>
+          </OrderTiles>
         )}
       </Box>
     );

@@ -21,7 +21,7 @@ import type { RouteArgument } from '../models/route_argument';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { Scaffold } from '../platform/scaffold';
-import { OrderTile } from './order_tile';
+import { OrderTile, OrderTiles } from './order_tile';
 import { CentredAppBar } from './tab_app_bar';
 
 /**
@@ -68,7 +68,9 @@ export function TrackingWidget({ routeArgument }: { routeArgument?: RouteArgumen
             <CircularLoadingWidget height={300} />
           ) : (
             <>
-              <OrderTile order={order} heroTag="tracking_orders" heading="h2" />
+              <OrderTiles>
+                <OrderTile order={order} heroTag="tracking_orders" heading="h2" />
+              </OrderTiles>
               <TrackingStepper steps={con.getTrackingSteps()} current={currentStepIndex(order, con.orderStatus.length)} />
               <DeliveryAddressPanel order={order} />
             </>

@@ -101,7 +101,7 @@ describe('long lists', () => {
       const { all, mostBuilt } = await scrollThrough(
         page,
         top,
-        () => tiles.locator('.MuiAccordionSummary-content').allInnerTexts(),
+        () => tiles.locator('button[aria-expanded]').allInnerTexts(),
         '[data-testid="order-tile"]',
         [
           [195, 300],
@@ -123,7 +123,7 @@ describe('long lists', () => {
             document
               .elementFromPoint(px, py)
               ?.closest('[data-testid="order-tile"]')
-              ?.querySelector('.MuiAccordionSummary-content')?.textContent ?? '',
+              ?.querySelector('button[aria-expanded]')?.textContent ?? '',
           [x, y] as const,
         );
       const spot = await top()

@@ -47,7 +47,7 @@ describe.each([
       await visible(top().locator('[data-testid="order-tile"]').first());
       await eventually(() => top().locator('[data-testid="order-tile"]').count()).toBe(4);
       const titles = await top()
-        .locator('[data-testid="order-tile"] .MuiAccordionSummary-content')
+        .locator('[data-testid="order-tile"] button[aria-expanded]')
         .allTextContents();
       expect(titles).toEqual([
         'Order Id: #4On the Way',
