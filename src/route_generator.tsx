@@ -119,6 +119,9 @@ const DetailsRehearsal = lazyScreen<Record<string, never>>(() =>
 const FoodRehearsal = lazyScreen<Record<string, never>>(() =>
   import('./pages/food').then((m) => ({ default: m.FoodRehearsal })),
 );
+const OrderTileRehearsal = lazyScreen<Record<string, never>>(() =>
+  import('./pages/order_tile').then((m) => ({ default: m.OrderTileRehearsal })),
+);
 const rehearsed = new Set<string>();
 const onceFor = (name: string) => () => {
   if (rehearsed.has(name)) return false;
@@ -127,6 +130,7 @@ const onceFor = (name: string) => () => {
 };
 const firstDetails = onceFor('details');
 const firstFood = onceFor('food');
+const firstOrderTile = onceFor('order tile');
 
 let rehearsals: HTMLElement | undefined;
 
@@ -142,8 +146,9 @@ function rehearsalHolder(): HTMLElement {
 }
 
 /**
- * The tab shell; once it has been on screen, a restaurant's page and a food's are rehearsed out of
- * sight, each when the browser is idle, so the first opening of either finds its styles in place.
+ * The tab shell; once it has been on screen, a restaurant's page, a food's and an order tile are
+ * rehearsed out of sight, each when the browser is idle, so the first opening of either screen and
+ * the orders tab's first draw find their styles in place.
  */
 function ShellThenOpenings({ currentTab }: { currentTab?: number | undefined }) {
   const shown = useShownOnce();
@@ -158,6 +163,9 @@ function ShellThenOpenings({ currentTab }: { currentTab?: number | undefined }) 
             </Rehearsal>
             <Rehearsal screen={FoodRehearsal} wanted={firstFood}>
               <FoodRehearsal />
+            </Rehearsal>
+            <Rehearsal screen={OrderTileRehearsal} wanted={firstOrderTile}>
+              <OrderTileRehearsal />
             </Rehearsal>
           </>,
           rehearsalHolder(),

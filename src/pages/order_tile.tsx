@@ -4,7 +4,8 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { styled } from '@mui/material/styles';
 import { orderLineStyles, OrderItemWidget } from '../elements/OrderItemWidget';
 import { S } from '../generated/i18n';
-import type { Order } from '../models/order';
+import { FoodOrder } from '../models/food_order';
+import { Order } from '../models/order';
 import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
 
 /** How long the lines take to open or close. */
@@ -78,6 +79,23 @@ export function OrderTile({
         </div>
       </div>
     </div>
+  );
+}
+
+/**
+ * A tile of one empty order with one line, built out of sight once the tab shell shows, so the orders
+ * tab's first draw inserts no style rule (each inserted rule makes the browser rework the page's).
+ */
+export function OrderTileRehearsal() {
+  const [order] = useState(() => {
+    const empty = new Order();
+    empty.foodOrders.push(new FoodOrder());
+    return empty;
+  });
+  return (
+    <OrderTiles>
+      <OrderTile order={order} heroTag="" heading="h2" />
+    </OrderTiles>
   );
 }
 
