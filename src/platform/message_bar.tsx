@@ -1,9 +1,9 @@
 // One message bar of the host, above the bottom bars on screen. It loads apart from the host, since
 // the first screen shows none.
-import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { useLayoutEffect, useRef, useState } from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import Button from '@mui/material/Button';
-import { BAR_LIFT, messenger, type QueuedBar } from './messenger';
+import { messenger, type QueuedBar } from './messenger';
 
 const DEFAULT_DURATION = 4000;
 /** Space between a bar and what it sits on. */
@@ -11,11 +11,9 @@ const GAP = 8;
 
 export interface MessageBarProps {
   bar: QueuedBar;
-  /** The host's element, which carries the lift the floating buttons add while the bar shows. */
-  root: RefObject<HTMLDivElement | null>;
 }
 
-export function MessageBar({ bar, root }: MessageBarProps) {
+export function MessageBar({ bar }: MessageBarProps) {
   const [open, setOpen] = useState(true);
   const element = useRef<HTMLDivElement>(null);
   const { request } = bar;
@@ -23,18 +21,17 @@ export function MessageBar({ bar, root }: MessageBarProps) {
   // Sits above the bottom bars on screen, and lifts the floating buttons by its own height.
   useLayoutEffect(() => {
     const node = element.current;
-    const host = root.current;
-    if (!node || !host) return;
+    if (!node) return;
     node.style.bottom = `${String(messenger.bottomInset() + GAP)}px`;
-    const lift = () => host.style.setProperty(BAR_LIFT, `${String(node.offsetHeight + GAP)}px`);
+    const lift = () => messenger.liftBy(node.offsetHeight + GAP);
     lift();
     const observer = typeof ResizeObserver === 'undefined' ? undefined : new ResizeObserver(lift);
     observer?.observe(node);
     return () => {
       observer?.disconnect();
-      host.style.removeProperty(BAR_LIFT);
+      messenger.liftBy(undefined);
     };
-  }, [root]);
+  }, []);
 
   return (
     <Snackbar

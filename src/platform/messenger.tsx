@@ -1,7 +1,7 @@
 // Message bars shown from one host above the navigator, so a bar asked for just before its screen
 // replaces itself is still seen. A bar lives only while the frame that asked for it is on screen: when
 // that screen is covered, popped or swapped for another tab, its bars go with it.
-import { useRef, useSyncExternalStore, type ReactNode } from 'react';
+import { useSyncExternalStore, type ReactNode } from 'react';
 import { lazyPart } from './lazy_screen';
 import type { SnackBarRequest } from './mvc';
 
@@ -35,6 +35,8 @@ class Messenger {
   private readonly listeners = new Set<() => void>();
   private readonly showListeners = new Set<ShowListener>();
   private readonly frames = new Set<BarFrame>();
+  private lift: string | undefined;
+  private readonly lifted = new Set<HTMLElement>();
 
   show(request: SnackBarRequest, owner: BarOwner = { isShown: () => true }): void {
     this.queue = [...this.queue, { id: this.nextId++, request, owner }];
@@ -72,6 +74,27 @@ class Messenger {
     return inset;
   }
 
+  /**
+   * A ref for a floating button's holder, which moves up by the shown bar's height. The lift is set on
+   * each holder alone: set on an element above every page, it restyled the whole app when a bar came
+   * or went.
+   */
+  readonly liftHolder = (element: HTMLElement | null): (() => void) | undefined => {
+    if (!element) return undefined;
+    this.lifted.add(element);
+    setLift(element, this.lift);
+    return () => {
+      this.lifted.delete(element);
+      setLift(element, undefined);
+    };
+  };
+
+  /** How far the floating buttons move up while a bar shows, in pixels; `undefined` once it left. */
+  liftBy(pixels: number | undefined): void {
+    this.lift = pixels === undefined ? undefined : `${String(pixels)}px`;
+    for (const element of this.lifted) setLift(element, this.lift);
+  }
+
   /** Calls `listener` with every bar asked for; for tests and diagnostics. */
   onShow(listener: ShowListener): () => void {
     this.showListeners.add(listener);
@@ -96,18 +119,23 @@ class Messenger {
   }
 }
 
-export const messenger = new Messenger();
-
 /** The custom property floating buttons add to their distance from the bottom while a bar shows. */
 export const BAR_LIFT = '--message-bar-lift';
 
+function setLift(element: HTMLElement, lift: string | undefined): void {
+  if (lift === undefined) element.style.removeProperty(BAR_LIFT);
+  else element.style.setProperty(BAR_LIFT, lift);
+}
+
+export const messenger = new Messenger();
+
+
 export function MessengerHost({ children }: { children?: ReactNode }) {
   const current = useSyncExternalStore(messenger.subscribe, messenger.current, messenger.current);
-  const root = useRef<HTMLDivElement>(null);
   return (
-    <div ref={root} style={{ display: 'contents' }}>
+    <>
       {children}
-      {current && <MessageBar key={current.id} bar={current} root={root} />}
-    </div>
+      {current && <MessageBar key={current.id} bar={current} />}
+    </>
   );
 }

@@ -10,6 +10,9 @@ import { BAR_LIFT, messenger } from './messenger';
 import type { ScaffoldKey, ScaffoldState, SnackBarRequest } from './mvc';
 import { useNavigator, useRoute, type NavigatorState, type RouteHandle } from './navigator';
 
+/** Moves a floating button up while a message bar shows. */
+const liftHolder = messenger.liftHolder;
+
 const MenuDrawer = lazyPart(() => import('./menu_drawer'));
 
 export interface ScaffoldProps {
@@ -133,6 +136,7 @@ export function Scaffold({
       {bottomNavigationBar}
       {floatingActionButton && (
         <Box
+          ref={liftHolder}
           sx={{
             position: 'absolute',
             insetInlineEnd: 16,
