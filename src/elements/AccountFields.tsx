@@ -7,25 +7,25 @@ import PersonOutline from '@mui/icons-material/PersonOutlined';
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import { S } from '../generated/i18n';
-import { TextFormField } from '../platform/form';
-import { useAccountFieldSx } from './AccountScreenLayout';
+import { OutlinedFormField } from '../platform/form';
+import { useAccountFieldLook } from './AccountScreenLayout';
 
-const leading = (icon: React.ReactNode) => ({
-  input: { startAdornment: <InputAdornment position="start">{icon}</InputAdornment> },
-  inputLabel: { shrink: true },
-});
+const leading = (icon: React.ReactNode) => (
+  <InputAdornment position="start" variant="outlined">
+    {icon}
+  </InputAdornment>
+);
 
 export function EmailField({ onSaved }: { onSaved: (value: string) => void }) {
   const s = S.of();
   return (
-    <TextFormField
-      fullWidth
+    <OutlinedFormField
+      look={useAccountFieldLook()}
       label={s.email}
       placeholder="johndoe@gmail.com"
       keyboardType="email"
       autoComplete="email"
-      sx={useAccountFieldSx()}
-      slotProps={leading(<AlternateEmail />)}
+      startAdornment={leading(<AlternateEmail />)}
       validator={(value) => (value.includes('@') ? undefined : s.should_be_a_valid_email)}
       onSaved={onSaved}
     />
@@ -35,13 +35,12 @@ export function EmailField({ onSaved }: { onSaved: (value: string) => void }) {
 export function FullNameField({ onSaved }: { onSaved: (value: string) => void }) {
   const s = S.of();
   return (
-    <TextFormField
-      fullWidth
+    <OutlinedFormField
+      look={useAccountFieldLook()}
       label={s.full_name}
       placeholder={s.sample_full_name}
       autoComplete="name"
-      sx={useAccountFieldSx()}
-      slotProps={leading(<PersonOutline />)}
+      startAdornment={leading(<PersonOutline />)}
       validator={(value) => (value.length >= 3 ? undefined : s.should_be_more_than_3_letters)}
       onSaved={onSaved}
     />
@@ -65,35 +64,25 @@ export function PasswordField({
 }) {
   const s = S.of();
   return (
-    <TextFormField
-      fullWidth
+    <OutlinedFormField
+      look={useAccountFieldLook()}
       label={s.password}
       placeholder="••••••••••••"
       obscureText={hidden}
       autoComplete={autoComplete}
-      sx={useAccountFieldSx()}
-      slotProps={{
-        inputLabel: { shrink: true },
-        input: {
-          startAdornment: (
-            <InputAdornment position="start">
-              <Lock />
-            </InputAdornment>
-          ),
-          endAdornment: (
-            <InputAdornment position="end">
-              <IconButton
-                onClick={onToggle}
-                edge="end"
-                aria-label={hidden ? s.show_password : s.hide_password}
-                sx={(theme) => ({ color: theme.palette.app.focus })}
-              >
-                {hidden ? <Visibility /> : <VisibilityOff />}
-              </IconButton>
-            </InputAdornment>
-          ),
-        },
-      }}
+      startAdornment={leading(<Lock />)}
+      endAdornment={
+        <InputAdornment position="end" variant="outlined">
+          <IconButton
+            onClick={onToggle}
+            edge="end"
+            aria-label={hidden ? s.show_password : s.hide_password}
+            sx={(theme) => ({ color: theme.palette.app.focus })}
+          >
+            {hidden ? <Visibility /> : <VisibilityOff />}
+          </IconButton>
+        </InputAdornment>
+      }
       validator={(value) => (value.length >= minLength ? undefined : message)}
       onSaved={onSaved}
     />

@@ -1,11 +1,12 @@
 // The layout the sign-in, sign-up and password-reset screens share: an accent band, a title over it,
 // the form card overlapping the band, and the links at the bottom.
-import type { ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Form } from '../platform/form';
 import type { FormKey, ScaffoldKey } from '../platform/mvc';
+import type { FieldLook } from '../platform/outlined_field';
 import { WillPopScope } from '../platform/navigator';
 import { Scaffold } from '../platform/scaffold';
 import { useApp } from '../platform/screen';
@@ -82,19 +83,22 @@ export function AccountScreenLayout({
 }
 
 /** Outlined field look of the account forms. */
-export function useAccountFieldSx() {
+export function useAccountFieldLook(): FieldLook {
   const { accent, focus } = useTheme().palette.app;
-  return {
-    '& .MuiOutlinedInput-root': {
-      '& fieldset': { borderColor: alpha(focus, 0.2) },
-      '&:hover fieldset': { borderColor: alpha(focus, 0.35) },
-      '&.Mui-focused fieldset': { borderColor: alpha(focus, 0.5), borderWidth: 1 },
-    },
-    '& .MuiInputBase-input': { p: '12px' },
-    '& .MuiInputLabel-root, & .MuiInputLabel-root.Mui-focused': { color: accent },
-    '& .MuiInputBase-input::placeholder': { color: alpha(focus, 0.7), opacity: 1 },
-    '& .MuiInputAdornment-positionStart svg': { color: accent },
-  } as const;
+  return useMemo(
+    () => ({
+      outline: alpha(focus, 0.2),
+      hoverOutline: alpha(focus, 0.35),
+      focusOutline: alpha(focus, 0.5),
+      focusWidth: 1,
+      label: accent,
+      placeholder: alpha(focus, 0.7),
+      placeholderOpacity: 1,
+      inputPadding: '12px',
+      startIcon: accent,
+    }),
+    [accent, focus],
+  );
 }
 
 /**

@@ -200,7 +200,7 @@ describe('search bar and sheet', () => {
     expect(screen.getByRole('progressbar')).toBeTruthy();
   });
 
-  it('draws nothing again for a keystroke once the field holds text', async () => {
+  it('draws nothing again for a keystroke once the field holds text, nor for its focus', async () => {
     let commits = 0;
     const key = new GlobalKey<NavigatorState>();
     render(
@@ -225,6 +225,12 @@ describe('search bar and sheet', () => {
     for (const text of ['Piz', 'Pizz', 'Pizza']) await type(text);
     expect(commits).toBe(0);
     expect(field()).toHaveProperty('value', 'Pizza');
+    // Focus leaving and coming back restyles the outline by CSS alone.
+    act(() => field().blur());
+    act(() => field().focus());
+    await settle();
+    expect(document.activeElement).toBe(field());
+    expect(commits).toBe(0);
     expect(searches.map((s) => s.text)).toEqual(['', 'P', 'Pi', 'Piz', 'Pizz', 'Pizza']);
   });
 

@@ -6,7 +6,6 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import ListItem from '@mui/material/ListItem';
 import ListItemText from '@mui/material/ListItemText';
-import TextField from '@mui/material/TextField';
 import CloseIcon from '@mui/icons-material/Close';
 import SearchIcon from '@mui/icons-material/Search';
 import { alpha, useTheme } from '@mui/material/styles';
@@ -16,6 +15,7 @@ import type { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
+import { OutlinedField, type FieldLook } from '../platform/outlined_field';
 import { WindowedList } from '../platform/windowed_list';
 import { CardWidget } from './CardWidget';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
@@ -124,50 +124,46 @@ const Results = memo(function Results({
 });
 
 /**
- * The search field. The input keeps its own text and the field is not drawn again for a keystroke
- * (only when it turns empty or filled): a keystroke redraws neither the field nor the results.
+ * The search field. The input keeps its own text and the field is not drawn again for a keystroke:
+ * a keystroke redraws neither the field nor the results, and its focus restyles only the outline.
  */
 const SearchField = memo(function SearchField({ con }: { con: SearchController }) {
   const theme = useTheme();
   const s = S.of();
   const text = useRef('');
   const { accent, focus } = theme.palette.app;
+  const look = useMemo<FieldLook>(
+    () => ({
+      outline: alpha(focus, 0.1),
+      hoverOutline: alpha(focus, 0.1),
+      focusOutline: alpha(focus, 0.3),
+      focusWidth: 1,
+      inputPadding: '12px 14px 12px 0',
+      font: { ...theme.typography.caption, fontSize: 14 },
+    }),
+    [focus, theme],
+  );
   return (
     <Box sx={{ px: 2.5, py: 1 }}>
-      <TextField
+      <OutlinedField
+        look={look}
         autoFocus
-        fullWidth
         defaultValue=""
         placeholder={s.search_for_restaurants_or_foods}
+        aria-label={s.search_for_restaurants_or_foods}
+        enterKeyHint="search"
         onChange={(event) => {
-          text.current = event.target.value;
-          void con.refreshSearch(event.target.value);
+          text.current = event.currentTarget.value;
+          void con.refreshSearch(event.currentTarget.value);
         }}
         onKeyDown={(event) => {
           if (event.key === 'Enter') con.saveSearch(text.current);
         }}
-        slotProps={{
-          htmlInput: { 'aria-label': s.search_for_restaurants_or_foods, enterKeyHint: 'search' },
-          input: {
-            startAdornment: (
-              <InputAdornment position="start">
-                <SearchIcon sx={{ color: accent }} />
-              </InputAdornment>
-            ),
-          },
-        }}
-        sx={{
-          '& .MuiOutlinedInput-root': { ...theme.typography.caption, fontSize: 14 },
-          '& .MuiOutlinedInput-input': { py: '12px' },
-          '& .MuiOutlinedInput-notchedOutline': { borderColor: alpha(focus, 0.1) },
-          '& .MuiOutlinedInput-root:hover .MuiOutlinedInput-notchedOutline': {
-            borderColor: alpha(focus, 0.1),
-          },
-          '& .MuiOutlinedInput-root.Mui-focused .MuiOutlinedInput-notchedOutline': {
-            borderColor: alpha(focus, 0.3),
-            borderWidth: 1,
-          },
-        }}
+        startAdornment={
+          <InputAdornment position="start" variant="outlined">
+            <SearchIcon sx={{ color: accent }} />
+          </InputAdornment>
+        }
       />
     </Box>
   );

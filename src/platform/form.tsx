@@ -6,12 +6,14 @@ import {
   useLayoutEffect,
   useMemo,
   useEffectEvent,
+  useRef,
   useState,
   type SyntheticEvent,
   type ReactNode,
 } from 'react';
 import TextField, { type TextFieldProps } from '@mui/material/TextField';
 import type { FormKey, FormState } from './mvc';
+import { OutlinedField, type OutlinedFieldProps } from './outlined_field';
 
 interface FieldHandle {
   validate(): boolean;
@@ -72,18 +74,34 @@ export function useFormField<T>(options: {
   validator?: ((value: T) => string | undefined | null) | undefined;
   onSaved?: ((value: T) => void) | undefined;
 }): { value: T; setValue: (value: T) => void; error: string | undefined } {
-  const fields = useContext(FormContext);
   const [value, setValue] = useState(options.initialValue);
+  const error = useFieldRules({
+    ...options,
+    value: () => value,
+    reset: () => setValue(options.initialValue),
+  });
+  return { value, setValue, error };
+}
+
+/** Registers a field with its form: the form's validate, save and reset reach it. */
+function useFieldRules<T>(options: {
+  initialValue: T;
+  value: () => T;
+  reset: () => void;
+  validator?: ((value: T) => string | undefined | null) | undefined;
+  onSaved?: ((value: T) => void) | undefined;
+}): string | undefined {
+  const fields = useContext(FormContext);
   const [error, setError] = useState<string | undefined>(undefined);
   // The field's rules see the value and options of the latest draw.
   const validate = useEffectEvent(() => {
-    const message = options.validator?.(value) ?? undefined;
+    const message = options.validator?.(options.value()) ?? undefined;
     setError(message);
     return message === undefined;
   });
-  const save = useEffectEvent(() => options.onSaved?.(value));
+  const save = useEffectEvent(() => options.onSaved?.(options.value()));
   const reset = useEffectEvent(() => {
-    setValue(options.initialValue);
+    options.reset();
     setError(undefined);
   });
   useLayoutEffect(() => {
@@ -102,7 +120,7 @@ export function useFormField<T>(options: {
       fields.delete(handle);
     };
   }, [fields]);
-  return { value, setValue, error };
+  return error;
 }
 
 export type KeyboardType = 'text' | 'email' | 'number' | 'phone' | 'multiline';
@@ -160,6 +178,63 @@ export function TextFormField({
           ...(slotProps?.htmlInput as object | undefined),
         },
       }}
+    />
+  );
+}
+
+export type OutlinedFormFieldProps = Omit<
+  OutlinedFieldProps,
+  'error' | 'type' | 'defaultValue' | 'onChange' | 'inputMode' | 'inputRef'
+> & {
+  initialValue?: string | undefined;
+  validator?: ((value: string) => string | undefined | null) | undefined;
+  onSaved?: ((value: string) => void) | undefined;
+  onChanged?: ((value: string) => void) | undefined;
+  obscureText?: boolean;
+  keyboardType?: Exclude<KeyboardType, 'multiline'>;
+};
+
+/**
+ * A one-line form field on our own outlined field. The input keeps its text: a keystroke draws
+ * nothing; the field is drawn again only when its message or its props change.
+ */
+export function OutlinedFormField({
+  initialValue = '',
+  validator,
+  onSaved,
+  onChanged,
+  obscureText = false,
+  keyboardType = 'text',
+  helperText,
+  ...rest
+}: OutlinedFormFieldProps) {
+  const input = useRef<HTMLInputElement>(null);
+  const text = useRef(initialValue);
+  const error = useFieldRules({
+    initialValue,
+    validator,
+    onSaved,
+    value: () => text.current,
+    reset: () => {
+      text.current = initialValue;
+      if (input.current) input.current.value = initialValue;
+    },
+  });
+  return (
+    <OutlinedField
+      autoCapitalize={keyboardType === 'email' ? 'none' : undefined}
+      spellCheck={keyboardType === 'email' ? false : undefined}
+      {...rest}
+      inputRef={input}
+      type={obscureText ? 'password' : 'text'}
+      inputMode={inputModes[keyboardType]}
+      defaultValue={initialValue}
+      onChange={(event) => {
+        text.current = event.currentTarget.value;
+        onChanged?.(text.current);
+      }}
+      error={error !== undefined}
+      helperText={error ?? helperText}
     />
   );
 }

@@ -10,7 +10,18 @@ const routeNames = (page: Page) =>
   page.locator('[data-route]').evaluateAll((layers) => layers.map((l) => l.getAttribute('data-route')));
 const bar = (page: Page) => page.locator('.MuiSnackbarContent-message');
 /** The messages under the fields of the top screen's form. */
-const fieldMessages = (app: AppPage) => app.top().locator('.MuiFormHelperText-root').allTextContents();
+/** The fields' messages, as a screen reader hears them: each input's description. */
+const fieldMessages = (app: AppPage) =>
+  app
+    .top()
+    .locator('form input')
+    .evaluateAll((inputs) =>
+      inputs.flatMap((input) => {
+        const id = input.getAttribute('aria-describedby');
+        const text = id === null ? null : document.getElementById(id)?.textContent;
+        return text ? [text] : [];
+      }),
+    );
 
 /**
  * The page's clock stands still unless a test moves it, and the views' own timers (screen entry,
