@@ -105,7 +105,9 @@ describe('account fields', () => {
     const user = userEvent.setup();
     const { counter } = signInForm();
     counter.commits = 0;
-    await user.click(email());
+    // A press on the outlined box beside the input types in it too.
+    await user.click(email().parentElement!);
+    expect(document.activeElement).toBe(email());
     await user.type(email(), 'demo@example.com');
     await user.click(password());
     await user.type(password(), 'demo1234');

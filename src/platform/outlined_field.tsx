@@ -1,5 +1,5 @@
-// An outlined text field of our own: a plain input with its floating label, outline, helper text and
-// adornments, styled once. Focus, hover and typing change no React state: the outline and label
+// An outlined text field of our own: a plain input with its label (always floated above the
+// outline), outline, helper text and adornments, styled once. Focus, hover and typing change no React state: the outline and label
 // follow the input's focus through CSS, so a focus or a keystroke restyles only the elements that
 // change instead of redrawing the field. It draws what the toolkit's outlined field with a floated
 // label draws, with the same names for screen readers.
@@ -242,6 +242,10 @@ export function OutlinedField({
       )}
       <div
         style={look.font}
+        // A press on the outlined box itself, beside the input and its adornments, types in the input.
+        onClick={(event) => {
+          if (event.target === event.currentTarget) event.currentTarget.querySelector('input')?.focus();
+        }}
         data-start={startAdornment === undefined ? undefined : ''}
         data-end={endAdornment === undefined ? undefined : ''}
       >
