@@ -239,6 +239,13 @@ describe('quantity steps', () => {
     // The second line is at 1 already: that step changes nothing and tells nothing.
     expect(heard).toEqual([24.75, 19.25]);
     expect(view.builds).toBe(builds);
+    // Both writes of the first line are done before the test ends: the second goes out only after the
+    // first reply, and on a busy machine it reached the next test's backend.
+    const written = () =>
+      server()
+        .requests.filter((r) => r.method === 'PUT')
+        .map((r) => `${r.url.split('?')[0] ?? ''} ${String(JSON.parse(r.body).quantity)}`);
+    await eventually(() => expect(written()).toEqual(['/api/carts/1 3', '/api/carts/1 2']));
   });
 
   it('totals follow at once; the updates reach the backend one after another, in the order made', async () => {
