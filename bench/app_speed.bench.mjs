@@ -14,7 +14,10 @@ const listPairs = Number(process.env.BENCH_LIST_PAIRS ?? '3');
 /** "lists", "taps" or "stack" to run one part only. */
 const only = process.env.BENCH_ONLY ?? '';
 const part = (/** @type {string} */ name) => only === '' || only === name;
-/** "locator" taps the tab bar and the cart's "+" with Playwright's own click, as earlier figures did. */
+/**
+ * "locator" taps the tab bar, the cart's "+" and the restaurant and food openings with Playwright's
+ * own click, as earlier figures did.
+ */
 const tapForm = process.env.BENCH_TAP ?? 'finger';
 const args = chromiumArgs;
 const CPU_RATE = 4;
@@ -324,7 +327,7 @@ async function taps(browser, origin) {
     seen.restaurant = await restaurantOpenings(page, top);
     for (let i = 0; i < 3; i++) {
       seen.food?.push(
-        await timed(page, () => top.locator('[data-testid="food-carousel-tile"]').first().click(), {
+        await timed(page, () => tap(page, top.locator('[data-testid="food-carousel-tile"]').first()), {
           route: '/Food',
           inTop: '[data-hero-tag]',
         }),
@@ -414,7 +417,7 @@ async function restaurantOpenings(page, top) {
   const seen = [];
   for (let i = 0; i < 3; i++) {
     seen.push(
-      await timed(page, () => top.locator('[data-testid="restaurant-card"]').first().click(), {
+      await timed(page, () => tap(page, top.locator('[data-testid="restaurant-card"]').first()), {
         route: '/Details',
         inTop: '[data-hero-tag]',
       }),
