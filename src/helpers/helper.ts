@@ -35,10 +35,14 @@ function textOf(element: Element): string {
  */
 const PLAIN = /^[^<&\r\0]*$/;
 const LEADING_BLANKS = /^[\t\n\f ]+/;
+/** One paragraph of such text, as the backend wraps short descriptions: its text is the body's. */
+const PLAIN_PARAGRAPH = /^<p>([^<&\r\0]*)<\/p>$/;
 
 /** The document's text of `html`, read once more so that references encoded twice are decoded too. */
 function plainTextOf(html: string): string {
   if (PLAIN.test(html)) return html.replace(LEADING_BLANKS, '');
+  const paragraph = PLAIN_PARAGRAPH.exec(html);
+  if (paragraph) return (paragraph[1] ?? '').replace(LEADING_BLANKS, '');
   // A frameset document has no body, so no body text.
   const body = parseMarkup(html).body as HTMLElement | null;
   return readAgain(body ? textOf(body) : '');

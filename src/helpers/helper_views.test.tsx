@@ -207,7 +207,7 @@ describe('skipHtml in the page', () => {
       for (let i = 0; i < 5; i++) expect(Helper.skipHtml(html)).toBe(first);
       expect(parse.mock.calls.length).toBe(calls);
       expect(first).toBe('Kept once & for all');
-      Helper.skipHtml('<p>another text</p>');
+      Helper.skipHtml('<p>another <i>text</i></p>');
       expect(parse.mock.calls.length).toBeGreaterThan(calls);
     } finally {
       parse.mockRestore();
@@ -237,6 +237,33 @@ describe('skipHtml in the page', () => {
       parse.mockRestore();
     }
     expect(read).toEqual(texts.map(parsed));
+  });
+
+  it('reads one paragraph of plain text without the parser, as two parses read it', () => {
+    const parsed = (html: string) => {
+      const body = new DOMParser().parseFromString(html, 'text/html').body;
+      return new DOMParser().parseFromString(body.textContent, 'text/html').documentElement.textContent;
+    };
+    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    const paragraphs = [
+      '<p>Extra mozzarella</p>',
+      '<p> \t\n\f leading blanks</p>',
+      '<p>trailing blanks \n\t </p>',
+      '<p></p>',
+      '<p>quotes " \' and > alone, é 🍕</p>',
+      '<p>\u00a0no-break space first</p>',
+    ];
+    let read: string[];
+    try {
+      read = paragraphs.map((html) => Helper.skipHtml(html));
+      expect(parse).not.toHaveBeenCalled();
+    } finally {
+      parse.mockRestore();
+    }
+    expect(read).toEqual(paragraphs.map(parsed));
+    // Anything more than that bare paragraph still goes through the parser.
+    const others = ['<p class="x">a</p>', '<P>a</P>', '<p>a</p><p>b</p>', '<p>a</p>\n', '<p>a &amp; b</p>'];
+    expect(others.map((html) => Helper.skipHtml(html))).toEqual(others.map(parsed));
   });
 
   it('reads markup whose text is plain with one parse, as two parses read it', () => {
