@@ -14,3 +14,24 @@ export const discPressFeedback = {
     backgroundImage: `radial-gradient(circle 24px at center, ${pressTint} 23px, transparent 24px)`,
   },
 } as const;
+
+/** A native button with nothing of the browser's own look, as the toolkit's buttons start. */
+export const plainButton = {
+  alignItems: 'center',
+  justifyContent: 'center',
+  position: 'relative',
+  boxSizing: 'border-box',
+  WebkitTapHighlightColor: 'transparent',
+  backgroundColor: 'transparent',
+  outline: 0,
+  border: 0,
+  margin: 0,
+  borderRadius: 0,
+  cursor: 'pointer',
+  userSelect: 'none',
+  verticalAlign: 'middle',
+  MozAppearance: 'none',
+  WebkitAppearance: 'none',
+  textDecoration: 'none',
+  '&::-moz-focus-inner': { borderStyle: 'none' },
+} as const;

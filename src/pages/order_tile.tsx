@@ -4,6 +4,7 @@ import { useEffect, useId, useRef, useState } from 'react';
 import { styled } from '@mui/material/styles';
 import { orderLineStyles, OrderItemWidget } from '../elements/OrderItemWidget';
 import { S } from '../generated/i18n';
+import { plainButton } from '../helpers/press_feedback';
 import { FoodOrder } from '../models/food_order';
 import { Order } from '../models/order';
 import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
@@ -134,25 +135,8 @@ export const OrderTiles = styled('div')(({ theme }) => {
     },
     [`& .${HEADING}`]: { all: 'unset' },
     [`& .${SUMMARY}`]: {
-      // A plain button, as the toolkit's buttons start.
-      alignItems: 'center',
-      justifyContent: 'center',
-      position: 'relative',
-      boxSizing: 'border-box',
-      WebkitTapHighlightColor: 'transparent',
-      backgroundColor: 'transparent',
-      outline: 0,
-      border: 0,
-      margin: 0,
-      borderRadius: 0,
-      cursor: 'pointer',
-      userSelect: 'none',
-      verticalAlign: 'middle',
-      MozAppearance: 'none',
-      WebkitAppearance: 'none',
-      textDecoration: 'none',
+      ...plainButton,
       color: 'inherit',
-      '&::-moz-focus-inner': { borderStyle: 'none' },
       display: 'flex',
       width: '100%',
       minHeight: 48,

@@ -19,7 +19,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PersonIcon from '@mui/icons-material/Person';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { S, type TextKey } from '../generated/i18n';
-import { discPressFeedback } from '../helpers/press_feedback';
+import { discPressFeedback, plainButton } from '../helpers/press_feedback';
 import { ScaffoldKey } from '../platform/mvc';
 import { WillPopScope } from '../platform/navigator';
 import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
@@ -191,25 +191,8 @@ const Bar = styled('nav')(({ theme }) => {
     height: 60,
     flexShrink: 0,
     [`& .${ITEM}`]: {
-      // A plain button, as the toolkit's buttons start.
       display: 'inline-flex',
-      alignItems: 'center',
-      justifyContent: 'center',
-      position: 'relative',
-      boxSizing: 'border-box',
-      WebkitTapHighlightColor: 'transparent',
-      backgroundColor: 'transparent',
-      outline: 0,
-      border: 0,
-      margin: 0,
-      borderRadius: 0,
-      cursor: 'pointer',
-      userSelect: 'none',
-      verticalAlign: 'middle',
-      MozAppearance: 'none',
-      WebkitAppearance: 'none',
-      textDecoration: 'none',
-      '&::-moz-focus-inner': { borderStyle: 'none' },
+      ...plainButton,
       flex: '1',
       flexDirection: 'column',
       minWidth: 0,
