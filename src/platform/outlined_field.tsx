@@ -1,8 +1,8 @@
 // An outlined text field of our own: a plain input with its label (always floated above the
-// outline), outline, helper text and adornments, styled once. Focus, hover and typing change no React state: the outline and label
-// follow the input's focus through CSS, so a focus or a keystroke restyles only the elements that
-// change instead of redrawing the field. It draws what the toolkit's outlined field with a floated
-// label draws, with the same names for screen readers.
+// outline), outline, helper text and adornments, styled once. Focus, hover and typing change no
+// React state: the outline and label follow the input's focus through CSS, so a focus or a
+// keystroke restyles only the elements that change instead of redrawing the field. It draws what
+// the toolkit's outlined field with a floated label draws, with the same names for screen readers.
 import {
   useId,
   type CSSProperties,
