@@ -76,7 +76,8 @@ export function useFormField<T>(options: {
 }): { value: T; setValue: (value: T) => void; error: string | undefined } {
   const [value, setValue] = useState(options.initialValue);
   const error = useFieldRules({
-    ...options,
+    validator: options.validator,
+    onSaved: options.onSaved,
     value: () => value,
     reset: () => setValue(options.initialValue),
   });
@@ -85,7 +86,6 @@ export function useFormField<T>(options: {
 
 /** Registers a field with its form: the form's validate, save and reset reach it. */
 function useFieldRules<T>(options: {
-  initialValue: T;
   value: () => T;
   reset: () => void;
   validator?: ((value: T) => string | undefined | null) | undefined;
@@ -211,7 +211,6 @@ export function OutlinedFormField({
   const input = useRef<HTMLInputElement>(null);
   const text = useRef(initialValue);
   const error = useFieldRules({
-    initialValue,
     validator,
     onSaved,
     value: () => text.current,
