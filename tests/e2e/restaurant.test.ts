@@ -116,3 +116,35 @@ describe.each([
     }
   });
 });
+
+describe('a press while a picture loads', () => {
+  // A picture that lands under a finger replaces its loading picture; had the press begun on the
+  // element that went, the browser would send no click and the tap would be lost.
+  it('still opens the restaurant when the card picture arrives between press and release', async () => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const app = await signIn(DEMO, {
+      prepare: (page) =>
+        page.context().route('**/images/restaurant/**', async (route) => {
+          await held;
+          await route.continue();
+        }),
+    });
+    try {
+      const card = await visible(app.top().locator('[data-hero-tag^="home_top_restaurants"]').first());
+      const state = card.locator('[data-image-state]');
+      expect(await state.getAttribute('data-image-state')).toBe('loading');
+      const box = await card.boundingBox();
+      if (!box) throw new Error('the card has no box');
+      await app.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await app.page.mouse.down();
+      release();
+      await eventually(() => state.getAttribute('data-image-state'), 15_000).toBe('loaded');
+      await app.page.mouse.up();
+      await eventually(() => topName(app)).toBe('/Details');
+    } finally {
+      release();
+      await app.close();
+    }
+  });
+});

@@ -39,7 +39,9 @@ type Shown =
   | { phase: 'showing'; src: string; source: 'cache' | 'network' | 'direct'; loaded: boolean }
   | { phase: 'error' };
 
-const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' };
+// What the box swaps in and out (loading picture, picture, error icon) takes no presses: a press
+// that began on an element that then went would get no click, so the box itself takes them all.
+const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', pointerEvents: 'none' };
 
 function DefaultPlaceholder() {
   return (
