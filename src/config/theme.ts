@@ -72,6 +72,9 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
     components: {
       // Subtitles style item names, prices and labels: text, not headings of the page's outline.
       MuiTypography: { defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } } },
+      // A spinner only turns: the growing and shrinking arc repaints its stroke in every frame on the
+      // main thread, where a turn runs on the compositor and leaves the page's frames to the page.
+      MuiCircularProgress: { defaultProps: { disableShrink: true } },
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: dark ? '#121212' : '#fafafa' },

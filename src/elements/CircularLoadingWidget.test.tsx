@@ -56,6 +56,14 @@ describe('CircularLoadingWidget', () => {
     expect(box()).toEqual({ height, opacity });
   });
 
+  it('only turns: its arc keeps its length, so no frame of the page repaints it', () => {
+    show(100);
+    const spinner = document.querySelector('.MuiCircularProgress-root') as Element;
+    const arc = spinner.querySelector('circle') as Element;
+    expect(getComputedStyle(spinner).animation).toMatch(/linear infinite/);
+    expect(getComputedStyle(arc).animation).toBe('');
+  });
+
   it('takes no space and shows no spinner at height 0, from the start', () => {
     show(0);
     expect(box()).toEqual({ height: 0, opacity: 0 });
