@@ -207,9 +207,11 @@ describe('Navigator', () => {
       });
       expect(nav.routeNames()).toEqual(['/', name]);
       if (adopted) {
-        // Shown in the frame of the reveal, still held: inert, not yet the top route, no effect run.
+        // Shown in the frame of the reveal, still held: shielded, not yet the top route, no effect
+        // run; no longer inert, so waking up restyles nothing.
         expect(built.closest('[style*="visibility: hidden"]')).toBeNull();
-        expect(built.closest('[inert]')).toBeTruthy();
+        expect(built.closest('[inert]')).toBeNull();
+        expect(built.closest('[data-route]')?.querySelector(':scope > [data-route-shield]')).toBeTruthy();
         expect(topName()).toBeUndefined();
         expect(started).toEqual([]);
       }

@@ -698,8 +698,9 @@ const RouteLayer = memo(function RouteLayer({
           aria-hidden={interactive ? undefined : true}
           // Inert changes the style of every element under it: set in the tap's frame it cost a
           // covered home tens of milliseconds. While the page that covers this one slides in, a
-          // shield takes the presses; once hidden, the page goes inert at no cost.
-          inert={!interactive && (!visible || waking)}
+          // shield takes the presses; once hidden, the page goes inert at no cost. A revealed page
+          // leaves inert in its reveal, whose restyle it shares, and is shielded until it wakes.
+          inert={!interactive && !visible}
           className={entering && index > 0 ? 'route-enter' : undefined}
           style={{
             position: 'absolute',
