@@ -124,11 +124,12 @@ describe('a press while a picture loads', () => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     const app = await signIn(DEMO, {
-      prepare: (page) =>
-        page.context().route('**/images/restaurant/**', async (route) => {
+      prepare: async (page) => {
+        await page.context().route('**/images/restaurant/**', async (route) => {
           await held;
           await route.continue();
-        }),
+        });
+      },
     });
     try {
       const card = await visible(app.top().locator('[data-hero-tag^="home_top_restaurants"]').first());
