@@ -2,7 +2,8 @@
 // compressed by the stand-in: a new user's first load (splash, then the sign-in screen) and a
 // stored user's (splash, then the home tab). Then, in Chromium with slow 4G and 4x CPU emulated,
 // how soon after the splash's five seconds the sign-in screen takes a keystroke.
-// Run after a build: node bench/lighthouse.bench.mjs   (BENCH_DIST=folder, LIGHTHOUSE_ROUNDS=n)
+// Run after a build: node bench/lighthouse.bench.mjs   (BENCH_DIST=folder, LIGHTHOUSE_ROUNDS=n,
+// BENCH_SIGNIN=locator)
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 import { chromium } from 'playwright-core';
@@ -15,6 +16,8 @@ const chromePath = executablePath;
 // Lighthouse starts Chromium itself: headless, and without the sandbox only where it cannot have one.
 const flags = ['--headless=new', ...chromiumArgs, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])];
 const SPLASH_MS = 5000;
+/** How the sign-in figure finds the field and types: in the page (default), or by Playwright's locator. */
+const signInForm = process.env.BENCH_SIGNIN ?? 'page';
 
 /** Lighthouse's mobile settings, waiting past the splash so the screen after it is in the trace. */
 const config = {
@@ -112,19 +115,32 @@ async function signInReady(url) {
     // the splash, not in the window measured.
     await page.locator('[data-route="/Splash"] h1').waitFor({ timeout: 60_000 });
     // Watched in the page at every frame: a locator's own wait polls up to 500 ms apart, which
-    // would count its polling as the screen's delay.
-    await page.waitForFunction(
-      () => {
+    // would count its polling as the screen's delay. The field is found by its label and focused
+    // in that same frame check, as a finger's tap would focus it, then the key goes straight to the
+    // keyboard: a locator's lookup by label, run twice more at 4x, counted the selector engine's
+    // work as the screen's.
+    const focused = await page.waitForFunction(
+      (focus) => {
         const tops = document.querySelectorAll('[data-route-top="true"]');
         const top = tops[tops.length - 1];
-        return top?.getAttribute('data-route') === '/Login' && top.querySelector('input') !== null;
+        if (top?.getAttribute('data-route') !== '/Login') return false;
+        const label = [...top.querySelectorAll('label')].find((l) => l.textContent.trim() === 'Email');
+        const field = label?.control;
+        if (!field) return false;
+        if (focus) field.focus();
+        return true;
       },
-      undefined,
+      signInForm !== 'locator',
       { polling: 'raf', timeout: 60_000 },
     );
-    const field = page.locator('[data-route-top="true"]').last().getByLabel('Email', { exact: true });
-    await field.waitFor({ timeout: 60_000 });
-    await field.pressSequentially('d');
+    await focused.dispose();
+    if (signInForm === 'locator') {
+      const field = page.locator('[data-route-top="true"]').last().getByLabel('Email', { exact: true });
+      await field.waitFor({ timeout: 60_000 });
+      await field.pressSequentially('d');
+    } else {
+      await page.keyboard.press('d');
+    }
     await page.waitForFunction(
       () => /** @type {Window & { typedAt?: number }} */ (window).typedAt !== undefined,
     );
