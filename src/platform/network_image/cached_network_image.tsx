@@ -39,9 +39,7 @@ type Shown =
   | { phase: 'showing'; src: string; source: 'cache' | 'network' | 'direct'; loaded: boolean }
   | { phase: 'error' };
 
-// What the box swaps in and out (loading picture, picture, error icon) takes no presses: a press
-// that began on an element that then went would get no click, so the box itself takes them all.
-const fill: CSSProperties = { display: 'block', width: '100%', height: '100%', pointerEvents: 'none' };
+const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 
 function DefaultPlaceholder() {
   return (
@@ -154,7 +152,16 @@ function ImageView({
       style={style}
       sx={
         [
-          { position: 'relative', overflow: 'hidden', width, height, flexShrink: 0 },
+          {
+            position: 'relative',
+            overflow: 'hidden',
+            width,
+            height,
+            flexShrink: 0,
+            // What the box swaps in and out (loading picture, picture, error icon) takes no presses:
+            // a press begun on an element that then went would get no click, so the box takes them.
+            '& > *': { pointerEvents: 'none' },
+          },
           ...(Array.isArray(sx) ? (sx as unknown[]) : [sx]),
         ] as SxProps<Theme>
       }
