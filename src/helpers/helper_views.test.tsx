@@ -214,12 +214,25 @@ describe('skipHtml in the page', () => {
     }
   });
 
-  it('reads plain text without the parser, as the parser reads it', () => {
-    const parsed = (html: string) => {
-      const body = new DOMParser().parseFromString(html, 'text/html').body;
-      return new DOMParser().parseFromString(body.textContent, 'text/html').documentElement.textContent;
-    };
+  /** What two parses of the markup read: the reference the parser-free paths must agree with. */
+  const parsed = (html: string) => {
+    const body = new DOMParser().parseFromString(html, 'text/html').body;
+    return new DOMParser().parseFromString(body.textContent, 'text/html').documentElement.textContent;
+  };
+
+  /** Reads each of `inputs`, checking that the parser is never called for them. */
+  function readWithoutParser(inputs: string[]): string[] {
     const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
+    try {
+      const read = inputs.map((html) => Helper.skipHtml(html));
+      expect(parse).not.toHaveBeenCalled();
+      return read;
+    } finally {
+      parse.mockRestore();
+    }
+  }
+
+  it('reads plain text without the parser, as the parser reads it', () => {
     const texts = [
       'A second layer of cheese',
       ' \t\n\f leading blanks',
@@ -229,22 +242,10 @@ describe('skipHtml in the page', () => {
       'é — € 🍕 and ﷼',
       '\u00a0no-break space first',
     ];
-    let read: string[];
-    try {
-      read = texts.map((text) => Helper.skipHtml(text));
-      expect(parse).not.toHaveBeenCalled();
-    } finally {
-      parse.mockRestore();
-    }
-    expect(read).toEqual(texts.map(parsed));
+    expect(readWithoutParser(texts)).toEqual(texts.map(parsed));
   });
 
   it('reads one paragraph of plain text without the parser, as two parses read it', () => {
-    const parsed = (html: string) => {
-      const body = new DOMParser().parseFromString(html, 'text/html').body;
-      return new DOMParser().parseFromString(body.textContent, 'text/html').documentElement.textContent;
-    };
-    const parse = vi.spyOn(DOMParser.prototype, 'parseFromString');
     const paragraphs = [
       '<p>Extra mozzarella</p>',
       '<p> \t\n\f leading blanks</p>',
@@ -253,14 +254,7 @@ describe('skipHtml in the page', () => {
       '<p>quotes " \' and > alone, é 🍕</p>',
       '<p>\u00a0no-break space first</p>',
     ];
-    let read: string[];
-    try {
-      read = paragraphs.map((html) => Helper.skipHtml(html));
-      expect(parse).not.toHaveBeenCalled();
-    } finally {
-      parse.mockRestore();
-    }
-    expect(read).toEqual(paragraphs.map(parsed));
+    expect(readWithoutParser(paragraphs)).toEqual(paragraphs.map(parsed));
     // Anything more than that bare paragraph still goes through the parser.
     const others = ['<p class="x">a</p>', '<P>a</P>', '<p>a</p><p>b</p>', '<p>a</p>\n', '<p>a &amp; b</p>'];
     expect(others.map((html) => Helper.skipHtml(html))).toEqual(others.map(parsed));
