@@ -29,6 +29,15 @@ function Guarded() {
 
 // Instances of the prepared screen, and those whose effects have run.
 let made = 0;
+/**
+ * Whether a layer is covered: kept in the layout and skipped, not taken out of it (display:none
+ * would drop its whole layout tree in the tap that covers it, and build it again on the way back).
+ */
+function skipped(layer: HTMLElement | null | undefined): boolean {
+  expect(layer?.style.display).not.toBe('none');
+  return layer?.getAttribute('style')?.includes('content-visibility: hidden') ?? false;
+}
+
 const started: number[] = [];
 function Prepared() {
   const [id] = useState(() => ++made);
@@ -109,13 +118,13 @@ describe('Navigator', () => {
       act(() => vi.advanceTimersByTime(300));
       act(() => void nav.pushReplacementNamed('/Login'));
       expect(document.querySelector('[data-route="/Login"]')?.className).toBe('route-enter');
-      expect(under()?.style.display).toBe('none');
+      expect(skipped(under())).toBe(true);
       expect(under()?.querySelector('[data-route-shield]')).toBeNull();
       act(() => vi.advanceTimersByTime(300));
-      expect(under()?.style.display).toBe('none');
+      expect(skipped(under())).toBe(true);
       // A push still slides in over the page it covers.
       act(() => void nav.pushNamed('/Help'));
-      expect(document.querySelector<HTMLElement>('[data-route="/Login"]')?.style.display).toBe('block');
+      expect(skipped(document.querySelector<HTMLElement>('[data-route="/Login"]'))).toBe(false);
     } finally {
       vi.useRealTimers();
     }
@@ -144,7 +153,7 @@ describe('Navigator', () => {
       expect(splash()?.querySelector('[data-route-shield]')).not.toBeNull();
       act(() => vi.advanceTimersByTime(300));
       expect(document.activeElement).toBe(document.body);
-      expect(splash()?.style.display).toBe('none');
+      expect(skipped(splash())).toBe(true);
       expect(splash()?.hasAttribute('inert')).toBe(true);
       expect(splash()?.querySelector('[data-route-shield]')).toBeNull();
       act(() => nav.pop());
@@ -169,11 +178,11 @@ describe('Navigator', () => {
       const splash = () => document.querySelector<HTMLElement>('[data-route="/Splash"]');
       act(() => void nav.pushNamed('/Help'));
       expect(document.querySelector('[data-route="/Help"]')?.className).toBe('');
-      expect(splash()?.style.display).toBe('none');
+      expect(skipped(splash())).toBe(true);
       expect(splash()?.hasAttribute('inert')).toBe(true);
       expect(splash()?.querySelector('[data-route-shield]')).toBeNull();
       act(() => nav.pop());
-      expect(splash()?.style.display).toBe('block');
+      expect(skipped(splash())).toBe(false);
       expect(splash()?.hasAttribute('inert')).toBe(false);
     } finally {
       media.mockRestore();

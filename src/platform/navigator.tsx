@@ -707,7 +707,9 @@ const RouteLayer = memo(function RouteLayer({
             inset: 0,
             zIndex: index,
             // A prepared page is laid out but not drawn: its first layout is paid before it shows.
-            display: visible || prepared ? 'block' : 'none',
+            // A covered page keeps its boxes, skipped: dropping them (display:none) cost the tap that
+            // covered a long page its whole layout tree, and the tap back building it again.
+            contentVisibility: visible || prepared ? undefined : 'hidden',
             visibility: prepared ? 'hidden' : undefined,
             overflow: 'hidden',
           }}
