@@ -1,10 +1,12 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Food } from '../models/food';
 import { Restaurant } from '../models/restaurant';
-import { withTestServer } from '../repository/test_support/test_server';
+import { GlobalConfiguration } from '../platform/config';
+import { withTestServer, type ReplySpec } from '../repository/test_support/test_server';
 import { storeUser } from '../repository/test_support/users';
 import { RestaurantController } from './restaurant_controller';
 import { answerByPath, NOT_JSON } from './test_support/backend';
+import { GatedServer } from './test_support/gated_server';
 import { attach, captureLog, eventually, quiet } from './test_support/view_fakes';
 
 const server = withTestServer();
@@ -28,10 +30,7 @@ function serveDetails(): void {
 }
 
 function openDetails(c: RestaurantController): void {
-  void c.listenForRestaurant({ id: '5' });
-  void c.listenForGalleries('5');
-  void c.listenForRestaurantReviews({ id: '5' });
-  void c.listenForFeaturedFoods('5');
+  void c.listenForDetailsScreen('5');
 }
 
 const loaded = (c: RestaurantController) => () => {
@@ -127,6 +126,76 @@ describe('details screen', () => {
     await eventually(() => expect(frame.texts).toEqual(['Verify your internet connection']));
     expect(log).toHaveLength(1);
     expect(controller.restaurant).toBeUndefined();
+  });
+});
+
+describe("the details screen's reads", () => {
+  let gated: GatedServer;
+  beforeAll(async () => {
+    gated = await GatedServer.start();
+  });
+  afterAll(async () => {
+    await gated.close();
+  });
+  const paths = () => gated.requests.map((r) => r.url.split('?')[0] ?? '');
+
+  async function opened() {
+    GlobalConfiguration.loadFromMap({ api_base_url: gated.apiBase });
+    gated.reset();
+    const parts = attach(new RestaurantController());
+    void parts.controller.listenForDetailsScreen('5');
+    await eventually(() => expect(gated.held).toHaveLength(1));
+    // The lists wait for the restaurant, whose reply would wait behind theirs.
+    await quiet(60);
+    expect(paths()).toEqual(['/api/restaurants/5']);
+    return parts;
+  }
+
+  it.each<[string, { status?: number; body: unknown }, string | undefined]>([
+    ['lands', { body: { data: RESTAURANT } }, '5'],
+    ['fails', { status: 500, body: { message: 'down' } }, undefined],
+  ])('asks for the gallery, reviews and featured foods once the restaurant read %s', async (_, reply, id) => {
+    const { controller } = await opened();
+    gated.rule = () => ({ body: { data: [] } });
+    gated.release(reply);
+    await eventually(() => expect(gated.requests).toHaveLength(4));
+    expect(paths().slice(1).sort()).toEqual(['/api/foods', '/api/galleries', '/api/restaurant_reviews']);
+    expect(controller.restaurant?.id).toBe(id);
+  });
+
+  it('a refresh while the lists are on their way keeps one copy of each record', async () => {
+    const { controller } = await opened();
+    gated.release({ body: { data: RESTAURANT } });
+    await eventually(() => expect(gated.held).toHaveLength(3));
+    await controller.refreshRestaurant();
+    await eventually(() => expect(gated.held).toHaveLength(7));
+    const replies: Record<string, unknown> = {
+      '/api/restaurants/5': RESTAURANT,
+      '/api/galleries': [GALLERY],
+      '/api/restaurant_reviews': [REVIEW],
+      '/api/foods': [FOOD],
+    };
+    const reply = (held: { request: { url: string }; respond: (spec: ReplySpec) => void }) => {
+      held.respond({ body: { data: replies[held.request.url.split('?')[0] ?? ''] } });
+    };
+    // The refresh's reads answer first, the first reads' lists after them.
+    const first = gated.held.splice(0, 3);
+    for (const held of gated.held.splice(0)) reply(held);
+    await eventually(() => expect(controller.reviews).toHaveLength(1));
+    for (const held of first) reply(held);
+    await quiet(60);
+    expect([controller.galleries, controller.reviews, controller.featuredFoods].map((l) => l.length)).toEqual(
+      [1, 1, 1],
+    );
+    expect(controller.restaurant?.id).toBe('5');
+  });
+
+  it('asks for none once the screen has gone', async () => {
+    const { controller } = await opened();
+    controller.end();
+    gated.release({ body: { data: RESTAURANT } });
+    await quiet(60);
+    expect(paths()).toEqual(['/api/restaurants/5']);
   });
 });
 

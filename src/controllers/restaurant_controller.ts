@@ -6,13 +6,14 @@ import type { Food } from '../models/food';
 import type { Gallery } from '../models/gallery';
 import { Restaurant } from '../models/restaurant';
 import type { Review } from '../models/review';
+import { nextPaint } from '../platform/after_paint';
 import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC, type RedrawPriority } from '../platform/mvc';
 import type { RecordStream } from '../platform/stream';
 import * as foodRepository from '../repository/food_repository';
 import * as galleryRepository from '../repository/gallery_repository';
 import * as restaurantRepository from '../repository/restaurant_repository';
-import { ignoreError, listenRecords } from './listen_records';
+import { ignoreError, listenRecords, readFailed } from './listen_records';
 
 // The details screen's lists lie below its first view: they are drawn in the background.
 const BELOW: RedrawPriority = 'background';
@@ -26,13 +27,28 @@ export class RestaurantController extends ControllerMVC {
   reviews: Review[] = [];
   /** The id the restaurant was asked for by: a refresh reads it again even when it never arrived. */
   private restaurantId: string | undefined;
+  /** Counts the refreshes: a read started before the last one lands nothing. */
+  private generation = 0;
 
   async listenForRestaurant({
     id,
     message,
-  }: { id?: string | undefined; message?: string } = {}): Promise<void> {
+    onSettled,
+  }: {
+    id?: string | undefined;
+    message?: string;
+    /** Runs once the read has ended or failed. */
+    onSettled?: () => void;
+  } = {}): Promise<void> {
     this.restaurantId ??= id;
-    const stream = await restaurantRepository.getRestaurant(id);
+    const at = this.generation;
+    let stream;
+    try {
+      stream = await restaurantRepository.getRestaurant(id);
+    } catch (error) {
+      onSettled?.();
+      throw error;
+    }
     listenRecords(
       this,
       stream,
@@ -40,20 +56,51 @@ export class RestaurantController extends ControllerMVC {
         this.restaurant = restaurant;
       },
       // Until the record comes the screen shows only its loading view.
-      { message, priority: 'urgent' },
+      {
+        message,
+        priority: 'urgent',
+        accept: () => this.generation === at,
+        onDone: () => onSettled?.(),
+        onError: (error) => {
+          readFailed(this, error);
+          onSettled?.();
+        },
+      },
     );
   }
 
+  /**
+   * The details screen's reads: the restaurant, then its gallery, reviews and featured foods once
+   * the restaurant's read has ended (or failed) and a frame has been painted, so their requests and
+   * replies do not hold the main thread while the restaurant's reply waits behind them.
+   */
+  listenForDetailsScreen(id: string | undefined): Promise<void> {
+    let rest = false;
+    const at = this.generation;
+    const readRest = () => {
+      if (rest) return;
+      rest = true;
+      void nextPaint().then(() => {
+        // A refresh since reads them itself.
+        if (this.isEnded || this.generation !== at) return;
+        this.listenForGalleries(id).catch(reportUnhandledError);
+        this.listenForRestaurantReviews({ id }).catch(reportUnhandledError);
+        this.listenForFeaturedFoods(id).catch(reportUnhandledError);
+      });
+    };
+    return this.listenForRestaurant({ id, onSettled: readRest });
+  }
+
   async listenForGalleries(id: string | undefined): Promise<void> {
-    this.appendAll(await galleryRepository.getGalleries(id), () => this.galleries, ignoreError, BELOW);
+    return this.appendAll(galleryRepository.getGalleries(id), () => this.galleries, ignoreError, BELOW);
   }
 
   // `message` is accepted like the other reads' but never shown.
   async listenForRestaurantReviews({
     id,
   }: { id?: string | undefined; message?: string } = {}): Promise<void> {
-    this.appendAll(
-      await restaurantRepository.getRestaurantReviews(id),
+    return this.appendAll(
+      restaurantRepository.getRestaurantReviews(id),
       () => this.reviews,
       ignoreError,
       BELOW,
@@ -61,8 +108,8 @@ export class RestaurantController extends ControllerMVC {
   }
 
   async listenForFeaturedFoods(id: string | undefined): Promise<void> {
-    this.appendAll(
-      await foodRepository.getFeaturedFoodsOfRestaurant(id),
+    return this.appendAll(
+      foodRepository.getFeaturedFoodsOfRestaurant(id),
       () => this.featuredFoods,
       logError,
       BELOW,
@@ -70,11 +117,15 @@ export class RestaurantController extends ControllerMVC {
   }
 
   async listenForFoods(id: string | undefined): Promise<void> {
-    this.appendAll(await foodRepository.getFoodsOfRestaurant(id), () => this.foods, logError);
+    return this.appendAll(foodRepository.getFoodsOfRestaurant(id), () => this.foods, logError);
   }
 
   async listenForTrendingFoods(id: string | undefined): Promise<void> {
-    this.appendAll(await foodRepository.getTrendingFoodsOfRestaurant(id), () => this.trendingFoods, logError);
+    return this.appendAll(
+      foodRepository.getTrendingFoodsOfRestaurant(id),
+      () => this.trendingFoods,
+      logError,
+    );
   }
 
   /**
@@ -84,6 +135,7 @@ export class RestaurantController extends ControllerMVC {
   refreshRestaurant(): Promise<void> {
     const id = this.restaurant?.id ?? this.restaurantId;
     if (id === undefined) return Promise.reject(new Error('No restaurant to refresh'));
+    this.generation++;
     this.restaurant = new Restaurant();
     this.galleries.length = 0;
     this.reviews.length = 0;
@@ -97,13 +149,19 @@ export class RestaurantController extends ControllerMVC {
   }
 
   // The list is looked up when each record lands, so a record joins whatever list the field holds then.
-  private appendAll<T>(
-    stream: RecordStream<T>,
+  private async appendAll<T>(
+    opening: Promise<RecordStream<T>>,
     list: () => T[],
     onError: (error: unknown) => void,
     priority: RedrawPriority = 'normal',
-  ): void {
-    listenRecords(this, stream, (record) => list().push(record), { onError, priority });
+  ): Promise<void> {
+    const at = this.generation;
+    const stream = await opening;
+    listenRecords(this, stream, (record) => list().push(record), {
+      onError,
+      priority,
+      accept: () => this.generation === at,
+    });
   }
 }
 

@@ -73,14 +73,9 @@ beforeEach(() => {
 });
 
 describe('DetailsWidget', () => {
-  it('starts the four reads of its restaurant in order and shows the loading view until it arrives', () => {
+  it("starts its restaurant's reads and shows the loading view until it arrives", () => {
     open();
-    expect(calls).toEqual([
-      ['listenForRestaurant', { id: '3' }],
-      ['listenForGalleries', '3'],
-      ['listenForRestaurantReviews', { id: '3' }],
-      ['listenForFeaturedFoods', '3'],
-    ]);
+    expect(calls).toEqual([['listenForDetailsScreen', '3']]);
     expect(getComputedStyle(screen.getByTestId('circular-loading')).height).toBe('500px');
     expect(screen.queryByText('Casa Verde')).toBeNull();
   });

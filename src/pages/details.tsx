@@ -94,10 +94,7 @@ export function DetailsWidget({ routeArgument }: { routeArgument?: RouteArgument
   const [attempt, setAttempt] = useState(0);
   const con = useController(() => new RestaurantController(), {
     onStart: (c) => {
-      c.listenForRestaurant({ id }).catch(ignore);
-      c.listenForGalleries(id).catch(ignore);
-      c.listenForRestaurantReviews({ id }).catch(ignore);
-      c.listenForFeaturedFoods(id).catch(ignore);
+      c.listenForDetailsScreen(id).catch(ignore);
     },
   });
   const navigator = useNavigator();

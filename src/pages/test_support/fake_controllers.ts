@@ -45,6 +45,9 @@ export function fakeRestaurantModule(real: typeof RestaurantModule): typeof Rest
       super();
       made.push(this);
     }
+    override listenForDetailsScreen(id: string | undefined) {
+      return note('listenForDetailsScreen', id);
+    }
     override listenForRestaurant(args: { id?: string | undefined; message?: string } = {}) {
       return note('listenForRestaurant', args);
     }
