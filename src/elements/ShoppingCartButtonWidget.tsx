@@ -1,9 +1,8 @@
 // The app-bar cart button: the cart icon with the number of cart lines; it replaces the current
 // screen with the cart, whose back arrow then leads to the home tab.
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ShoppingCartIcon from '@mui/icons-material/ShoppingCart';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { CartController } from '../controllers/cart_controller';
 import { S } from '../generated/i18n';
 import { RouteArgument } from '../models/route_argument';
@@ -35,15 +34,14 @@ export function ShoppingCartButtonWidget({ iconColor, labelColor }: ShoppingCart
   const navigator = useNavigator();
   const s = S.of();
   return (
-    <Button
+    <AppBarButton
       aria-label={cartButtonLabel(s, con.cartCount)}
       onClick={() =>
         void navigator.pushReplacementNamed('/Cart', new RouteArgument({ id: '2', param: '/Pages' }))
       }
-      sx={{ minWidth: 0, px: 1.5, bgcolor: 'transparent', borderRadius: 1 }}
     >
       <CartBadgeIcon count={con.cartCount} iconColor={iconColor} labelColor={labelColor} />
-    </Button>
+    </AppBarButton>
   );
 }
 
@@ -62,34 +60,42 @@ export function CartBadgeIcon({
   iconColor: string;
   labelColor: string;
 }) {
-  const theme = useTheme();
+  // Styled once: the caller's colours come as the elements' own style.
   return (
-    <Box component="span" sx={{ position: 'relative', display: 'inline-flex', width: 28, height: 28 }}>
-      <ShoppingCartIcon aria-hidden sx={{ fontSize: 28, color: iconColor }} />
-      <Box
-        component="span"
-        data-testid="cart-count"
-        sx={{
-          position: 'absolute',
-          insetInlineEnd: -4,
-          bottom: -2,
-          width: 15,
-          height: 15,
-          borderRadius: '10px',
-          bgcolor: labelColor,
-          display: 'flex',
-          alignItems: 'center',
-          justifyContent: 'center',
-          ...theme.typography.caption,
-          color: theme.palette.app.onAccent,
-          fontSize: 9,
-          lineHeight: 1,
-        }}
-      >
+    <BadgeBox>
+      <BadgeIcon aria-hidden style={{ color: iconColor }} />
+      <BadgeCount data-testid="cart-count" style={{ backgroundColor: labelColor }}>
         {count}
-      </Box>
-    </Box>
+      </BadgeCount>
+    </BadgeBox>
   );
 }
+
+// Styled once here: per-draw `sx` styles cost each screen that shows a cart button several
+// style passes in its first frame.
+const AppBarButton = styled(Button)(({ theme }) => ({
+  minWidth: 0,
+  paddingLeft: 12,
+  paddingRight: 12,
+  backgroundColor: 'transparent',
+  borderRadius: theme.shape.borderRadius,
+}));
+const BadgeBox = styled('span')({ position: 'relative', display: 'inline-flex', width: 28, height: 28 });
+const BadgeIcon = styled(ShoppingCartIcon)({ fontSize: 28 });
+const BadgeCount = styled('span')(({ theme }) => ({
+  position: 'absolute',
+  insetInlineEnd: -4,
+  bottom: -2,
+  width: 15,
+  height: 15,
+  borderRadius: '10px',
+  display: 'flex',
+  alignItems: 'center',
+  justifyContent: 'center',
+  ...theme.typography.caption,
+  color: theme.palette.app.onAccent,
+  fontSize: 9,
+  lineHeight: 1,
+}));
 
 export default ShoppingCartButtonWidget;

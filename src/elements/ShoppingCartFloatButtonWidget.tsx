@@ -1,8 +1,7 @@
 // The round cart button over the pictures of the restaurant and food screens. From a food screen
 // the cart's back arrow returns to that food; otherwise it leads to the home tab.
-import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import { useTheme } from '@mui/material/styles';
+import { styled } from '@mui/material/styles';
 import { S } from '../generated/i18n';
 import type { Food } from '../models/food';
 import { RouteArgument } from '../models/route_argument';
@@ -22,7 +21,6 @@ export function ShoppingCartFloatButtonWidget({
 }: ShoppingCartFloatButtonWidgetProps) {
   const con = useCartCount();
   const navigator = useNavigator();
-  const theme = useTheme();
   const s = S.of();
   const open = () => {
     const argument = food
@@ -31,25 +29,25 @@ export function ShoppingCartFloatButtonWidget({
     void navigator.pushReplacementNamed('/Cart', argument);
   };
   return (
-    <Box sx={{ width: 60, height: 60 }}>
-      <Button
-        variant="contained"
-        aria-label={cartButtonLabel(s, con.cartCount)}
-        onClick={open}
-        sx={{
-          minWidth: 0,
-          width: '100%',
-          height: '100%',
-          p: 0,
-          borderRadius: 999,
-          bgcolor: theme.palette.app.accent,
-          '&:hover': { bgcolor: theme.palette.app.accent },
-        }}
-      >
+    <Place>
+      <Round variant="contained" aria-label={cartButtonLabel(s, con.cartCount)} onClick={open}>
         <CartBadgeIcon count={con.cartCount} iconColor={iconColor} labelColor={labelColor} />
-      </Button>
-    </Box>
+      </Round>
+    </Place>
   );
 }
+
+// Styled once here rather than per draw: the button is in the first frame of the restaurant and the
+// food screens.
+const Place = styled('div')({ width: 60, height: 60 });
+const Round = styled(Button)(({ theme }) => ({
+  minWidth: 0,
+  width: '100%',
+  height: '100%',
+  padding: 0,
+  borderRadius: 999,
+  backgroundColor: theme.palette.app.accent,
+  '&:hover': { backgroundColor: theme.palette.app.accent },
+}));
 
 export default ShoppingCartFloatButtonWidget;

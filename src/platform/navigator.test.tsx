@@ -29,13 +29,12 @@ function Guarded() {
 
 // Instances of the prepared screen, and those whose effects have run.
 let made = 0;
-/**
- * Whether a layer is covered: kept in the layout and skipped, not taken out of it (display:none
- * would drop its whole layout tree in the tap that covers it, and build it again on the way back).
- */
+/** Whether a layer is covered: its boxes skipped, or dropped once the browser was idle. */
 function skipped(layer: HTMLElement | null | undefined): boolean {
-  expect(layer?.style.display).not.toBe('none');
-  return layer?.getAttribute('style')?.includes('content-visibility: hidden') ?? false;
+  return (
+    layer?.style.display === 'none' ||
+    (layer?.getAttribute('style')?.includes('content-visibility: hidden') ?? false)
+  );
 }
 
 const started: number[] = [];
@@ -166,7 +165,7 @@ describe('Navigator', () => {
     }
   });
 
-  it('with reduced motion covers a page at once: hidden and inert in the push, nothing slides', () => {
+  it('with reduced motion covers a page at once: hidden and inert in the push, nothing slides', async () => {
     const media = vi
       .spyOn(window, 'matchMedia')
       .mockImplementation(
@@ -178,9 +177,12 @@ describe('Navigator', () => {
       const splash = () => document.querySelector<HTMLElement>('[data-route="/Splash"]');
       act(() => void nav.pushNamed('/Help'));
       expect(document.querySelector('[data-route="/Help"]')?.className).toBe('');
-      expect(skipped(splash())).toBe(true);
+      // Its boxes are kept, skipped, through the push, and dropped once the browser is idle.
+      expect(splash()?.style.display).toBe('block');
+      expect(splash()?.getAttribute('style')).toContain('content-visibility: hidden');
       expect(splash()?.hasAttribute('inert')).toBe(true);
       expect(splash()?.querySelector('[data-route-shield]')).toBeNull();
+      await waitFor(() => expect(splash()?.style.display).toBe('none'));
       act(() => nav.pop());
       expect(skipped(splash())).toBe(false);
       expect(splash()?.hasAttribute('inert')).toBe(false);

@@ -16,7 +16,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { lazyPart } from './lazy_screen';
+import { lazyPart, whenIdle } from './lazy_screen';
 import type { NavigatorLike } from './mvc';
 import { changeStack, expectedHeroTag, prefersReducedMotion } from './hero_flight';
 import { afterNextPaint, BelowFirstView, usePaintedSince } from './after_paint';
@@ -666,6 +666,13 @@ const RouteLayer = memo(function RouteLayer({
     const at = layer.current;
     return prepared && at ? layOutWhileHidden(at) : undefined;
   }, [prepared]);
+  // A covered page keeps its boxes, skipped, through the tap that covered it: dropping them there
+  // (display:none) cost that tap the page's whole layout tree. They go once the browser is idle,
+  // as kept boxes of many covered pages slow every later tap. A page never shown has none to keep.
+  const covered = !visible && !prepared;
+  const [boxesDropped, setBoxesDropped] = useState(covered);
+  if (!covered && boxesDropped) setBoxesDropped(false);
+  useEffect(() => (covered ? whenIdle(() => setBoxesDropped(true)) : undefined), [covered]);
   useLayoutEffect(() => {
     if (!interactive) return;
     const earlier = coveredFocus.current;
@@ -707,9 +714,8 @@ const RouteLayer = memo(function RouteLayer({
             inset: 0,
             zIndex: index,
             // A prepared page is laid out but not drawn: its first layout is paid before it shows.
-            // A covered page keeps its boxes, skipped: dropping them (display:none) cost the tap that
-            // covered a long page its whole layout tree, and the tap back building it again.
-            contentVisibility: visible || prepared ? undefined : 'hidden',
+            display: covered && boxesDropped ? 'none' : 'block',
+            contentVisibility: covered ? 'hidden' : undefined,
             visibility: prepared ? 'hidden' : undefined,
             overflow: 'hidden',
           }}
