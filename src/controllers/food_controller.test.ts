@@ -328,14 +328,11 @@ describe("the food screen's reads", () => {
   const paths = () => gated.requests.map((r) => `${r.method} ${r.url.split('?')[0] ?? ''}`);
 
   async function opened() {
-    GlobalConfiguration.loadFromMap({ api_base_url: gated.apiBase });
-    gated.reset();
     const parts = attach(new FoodController());
-    void parts.controller.listenForFoodScreen('10');
-    await eventually(() => expect(gated.held).toHaveLength(1));
     // The favourite and the cart wait for the food, whose reply would wait behind theirs.
-    await quiet(60);
-    expect(paths()).toEqual(['GET /api/foods/10']);
+    expect(await gated.startAlone(() => void parts.controller.listenForFoodScreen('10'))).toEqual([
+      'GET /api/foods/10',
+    ]);
     return parts;
   }
 

@@ -4,12 +4,11 @@ import { texts } from '../generated/texts';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
 import { Food } from '../models/food';
-import { nextPaint } from '../platform/after_paint';
 import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC } from '../platform/mvc';
 import * as cartRepository from '../repository/cart_repository';
 import * as foodRepository from '../repository/food_repository';
-import { listenRecords, readFailed } from './listen_records';
+import { listenOpening, readAfterFirst } from './listen_records';
 
 type CartReadState = 'idle' | 'reading' | 'loaded' | 'failed';
 
@@ -51,31 +50,16 @@ export class FoodController extends ControllerMVC {
     onSettled?: () => void;
   }): Promise<void> {
     this.foodId ??= foodId;
-    let stream;
-    try {
-      stream = await foodRepository.getFood(foodId);
-    } catch (error) {
-      onSettled?.();
-      throw error;
-    }
-    listenRecords(
+    return listenOpening(
       this,
-      stream,
+      foodRepository.getFood(foodId),
       (food) => {
         this.food = food;
         // In the same redraw, so the food never shows with the total of none.
         this.computeTotal();
       },
       // Until the food comes the screen shows only its loading view.
-      {
-        message,
-        priority: 'urgent',
-        onDone: () => onSettled?.(),
-        onError: (error) => {
-          readFailed(this, error);
-          onSettled?.();
-        },
-      },
+      { message, priority: 'urgent', onSettled },
     );
   }
 
@@ -87,16 +71,10 @@ export class FoodController extends ControllerMVC {
    */
   listenForFoodScreen(foodId: string | undefined): Promise<void> {
     this.announcedCartRead = this.expectCart();
-    let rest = false;
-    const readRest = () => {
-      if (rest) return;
-      rest = true;
-      void nextPaint().then(() => {
-        if (this.isEnded) return;
-        this.listenForFavorite({ foodId }).catch(debugLog);
-        this.listenForCart().catch(debugLog);
-      });
-    };
+    const readRest = readAfterFirst(this, () => {
+      this.listenForFavorite({ foodId }).catch(debugLog);
+      this.listenForCart().catch(debugLog);
+    });
     return this.listenForFood({ foodId, onSettled: readRest });
   }
 

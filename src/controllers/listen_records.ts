@@ -2,6 +2,7 @@
 // is logged and the connection message shown, and the end shows the confirmation the caller passed, if
 // any.
 import { texts } from '../generated/texts';
+import { nextPaint } from '../platform/after_paint';
 import { debugLog } from '../platform/log';
 import type { ControllerMVC, RedrawPriority } from '../platform/mvc';
 import type { RecordStream, Subscription } from '../platform/stream';
@@ -59,6 +60,58 @@ export function listenRecords<T>(
       if (message !== undefined) controller.scaffoldKey.showSnackBar({ content: message });
     },
   );
+}
+
+/**
+ * Follows a read still being opened as `listenRecords` does, and runs `onSettled` once it has ended or
+ * failed, also when it could not be opened (that failure is passed on).
+ */
+export async function listenOpening<T>(
+  controller: ControllerMVC,
+  opening: Promise<RecordStream<T>>,
+  land: (record: T) => void,
+  { onSettled, ...options }: ListenOptions & { onSettled?: (() => void) | undefined } = {},
+): Promise<void> {
+  let stream;
+  try {
+    stream = await opening;
+  } catch (error) {
+    onSettled?.();
+    throw error;
+  }
+  const failed = options.onError ?? ((error: unknown) => readFailed(controller, error));
+  listenRecords(controller, stream, land, {
+    ...options,
+    onDone: () => {
+      options.onDone?.();
+      onSettled?.();
+    },
+    onError: (error) => {
+      failed(error);
+      onSettled?.();
+    },
+  });
+}
+
+/**
+ * A screen's later reads, held back while its first read is under way: they would take the main
+ * thread for their requests and replies while that read's reply waited behind them. The returned
+ * callback, given as that read's `onSettled`, runs `reads` once, after the next painted frame,
+ * unless the controller has ended or `stillWanted` says otherwise by then.
+ */
+export function readAfterFirst(
+  controller: ControllerMVC,
+  reads: () => void,
+  stillWanted: () => boolean = () => true,
+): () => void {
+  let sent = false;
+  return () => {
+    if (sent) return;
+    sent = true;
+    void nextPaint().then(() => {
+      if (!controller.isEnded && stillWanted()) reads();
+    });
+  };
 }
 
 /** Logs a failed read and shows the connection message on the controller's screen. */

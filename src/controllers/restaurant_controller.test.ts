@@ -1,7 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { Food } from '../models/food';
 import { Restaurant } from '../models/restaurant';
-import { GlobalConfiguration } from '../platform/config';
 import { withTestServer, type ReplySpec } from '../repository/test_support/test_server';
 import { storeUser } from '../repository/test_support/users';
 import { RestaurantController } from './restaurant_controller';
@@ -140,14 +139,11 @@ describe("the details screen's reads", () => {
   const paths = () => gated.requests.map((r) => r.url.split('?')[0] ?? '');
 
   async function opened() {
-    GlobalConfiguration.loadFromMap({ api_base_url: gated.apiBase });
-    gated.reset();
     const parts = attach(new RestaurantController());
-    void parts.controller.listenForDetailsScreen('5');
-    await eventually(() => expect(gated.held).toHaveLength(1));
     // The lists wait for the restaurant, whose reply would wait behind theirs.
-    await quiet(60);
-    expect(paths()).toEqual(['/api/restaurants/5']);
+    expect(await gated.startAlone(() => void parts.controller.listenForDetailsScreen('5'))).toEqual([
+      'GET /api/restaurants/5',
+    ]);
     return parts;
   }
 

@@ -6,14 +6,13 @@ import type { Food } from '../models/food';
 import type { Gallery } from '../models/gallery';
 import { Restaurant } from '../models/restaurant';
 import type { Review } from '../models/review';
-import { nextPaint } from '../platform/after_paint';
 import { debugLog, reportUnhandledError } from '../platform/log';
 import { ControllerMVC, type RedrawPriority } from '../platform/mvc';
 import type { RecordStream } from '../platform/stream';
 import * as foodRepository from '../repository/food_repository';
 import * as galleryRepository from '../repository/gallery_repository';
 import * as restaurantRepository from '../repository/restaurant_repository';
-import { ignoreError, listenRecords, readFailed } from './listen_records';
+import { ignoreError, listenOpening, listenRecords, readAfterFirst } from './listen_records';
 
 // The details screen's lists lie below its first view: they are drawn in the background.
 const BELOW: RedrawPriority = 'background';
@@ -42,52 +41,33 @@ export class RestaurantController extends ControllerMVC {
   } = {}): Promise<void> {
     this.restaurantId ??= id;
     const at = this.generation;
-    let stream;
-    try {
-      stream = await restaurantRepository.getRestaurant(id);
-    } catch (error) {
-      onSettled?.();
-      throw error;
-    }
-    listenRecords(
+    return listenOpening(
       this,
-      stream,
+      restaurantRepository.getRestaurant(id),
       (restaurant) => {
         this.restaurant = restaurant;
       },
       // Until the record comes the screen shows only its loading view.
-      {
-        message,
-        priority: 'urgent',
-        accept: () => this.generation === at,
-        onDone: () => onSettled?.(),
-        onError: (error) => {
-          readFailed(this, error);
-          onSettled?.();
-        },
-      },
+      { message, priority: 'urgent', accept: () => this.generation === at, onSettled },
     );
   }
 
   /**
    * The details screen's reads: the restaurant, then its gallery, reviews and featured foods once
-   * the restaurant's read has ended (or failed) and a frame has been painted, so their requests and
-   * replies do not hold the main thread while the restaurant's reply waits behind them.
+   * the restaurant's read has ended (or failed) and a frame has been painted.
    */
   listenForDetailsScreen(id: string | undefined): Promise<void> {
-    let rest = false;
     const at = this.generation;
-    const readRest = () => {
-      if (rest) return;
-      rest = true;
-      void nextPaint().then(() => {
-        // A refresh since reads them itself.
-        if (this.isEnded || this.generation !== at) return;
+    const readRest = readAfterFirst(
+      this,
+      () => {
         this.listenForGalleries(id).catch(reportUnhandledError);
         this.listenForRestaurantReviews({ id }).catch(reportUnhandledError);
         this.listenForFeaturedFoods(id).catch(reportUnhandledError);
-      });
-    };
+      },
+      // A refresh since reads them itself.
+      () => this.generation === at,
+    );
     return this.listenForRestaurant({ id, onSettled: readRest });
   }
 

@@ -2,7 +2,10 @@
 // earlier request is still out and what it shows before the reply lands.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { expect } from 'vitest';
+import { GlobalConfiguration } from '../../platform/config';
 import type { RecordedRequest, ReplySpec } from '../../repository/test_support/test_server';
+import { eventually, quiet } from './view_fakes';
 
 interface Held {
   request: RecordedRequest;
@@ -46,6 +49,20 @@ export class GatedServer {
     if (!next) throw new Error(`No request${path === undefined ? '' : ` to ${path}`} is being held`);
     next.respond(spec);
     return next.request;
+  }
+
+  /**
+   * Points the app at this backend afresh, runs `start` and waits until its first request is held and
+   * a moment has passed: gives the paths asked for by then (a screen's later reads, held back while
+   * its first is out, are not among them).
+   */
+  async startAlone(start: () => void): Promise<string[]> {
+    GlobalConfiguration.loadFromMap({ api_base_url: this.apiBase });
+    this.reset();
+    start();
+    await eventually(() => expect(this.held).toHaveLength(1));
+    await quiet(60);
+    return this.requests.map((r) => `${r.method} ${r.url.split('?')[0] ?? ''}`);
   }
 
   reset(): void {
