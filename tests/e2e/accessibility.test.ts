@@ -229,6 +229,11 @@ describe('accessibility', () => {
       await eventually(() => topName(app)).toBe('/Pages');
       const menu = app.page.getByRole('navigation', { name: messages_es.menu });
       await visible(menu);
+      // The open menu takes the focus back a moment after its page is on top again (its focus trap
+      // checks every 50 ms); a key pressed before that reaches the page, not the menu.
+      await eventually(() =>
+        menu.evaluate((nav) => nav.closest('.MuiDrawer-root')?.contains(document.activeElement) ?? false),
+      ).toBe(true);
       await app.page.keyboard.press('Escape');
       await eventually(() => menu.count()).toBe(0);
       await walk(app, messages_es, async (screen) => {
