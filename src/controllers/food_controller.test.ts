@@ -325,7 +325,7 @@ describe('adding to the cart', () => {
 });
 
 describe("the food screen's reads", () => {
-  const paths = () => gated.requests.map((r) => `${r.method} ${r.url.split('?')[0] ?? ''}`);
+  const paths = () => gated.paths();
 
   async function opened() {
     const parts = attach(new FoodController());

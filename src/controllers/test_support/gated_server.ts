@@ -62,6 +62,11 @@ export class GatedServer {
     start();
     await eventually(() => expect(this.held).toHaveLength(1));
     await quiet(60);
+    return this.paths();
+  }
+
+  /** Each request so far as its method and path, oldest first. */
+  paths(): string[] {
     return this.requests.map((r) => `${r.method} ${r.url.split('?')[0] ?? ''}`);
   }
 
