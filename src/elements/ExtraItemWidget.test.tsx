@@ -57,6 +57,37 @@ describe('ExtraItemWidget', () => {
     expect(rowOf('Cheese').getAttribute('aria-checked')).toBe('true');
   });
 
+  it('Enter and Space toggle the mark as a tap does; Space on its release, a key on an inner part not at all', () => {
+    const extra = extraOf(1, 'Cheese');
+    const onChanged = vi.fn();
+    showElement(<ExtraItemWidget extra={extra} onChanged={onChanged} />);
+    const row = rowOf('Cheese');
+    act(() => {
+      fireEvent.keyDown(row, { key: 'Enter' });
+    });
+    expect([row.getAttribute('aria-checked'), onChanged.mock.calls.length]).toEqual(['true', 1]);
+    act(() => {
+      // The press is held back so the page does not scroll.
+      expect(fireEvent.keyDown(row, { key: ' ' })).toBe(false);
+    });
+    expect(row.getAttribute('aria-checked')).toBe('true');
+    act(() => {
+      fireEvent.keyUp(row, { key: ' ' });
+    });
+    expect([row.getAttribute('aria-checked'), extra.checked, onChanged.mock.calls.length]).toEqual([
+      'false',
+      false,
+      2,
+    ]);
+    const inner = row.querySelector('p');
+    if (!inner) throw new Error('no name');
+    act(() => {
+      fireEvent.keyDown(inner, { key: 'Enter' });
+      fireEvent.keyUp(inner, { key: ' ' });
+    });
+    expect(onChanged.mock.calls.length).toBe(2);
+  });
+
   it('the check moves through the element style alone: its style rules stay the same each frame', async () => {
     showElement(<ExtraItemWidget extra={extraOf(1, 'Cheese')} onChanged={vi.fn()} />);
     const box = rowOf('Cheese').querySelector<HTMLElement>('[data-testid="extra-check"]');

@@ -1,10 +1,10 @@
 // One extra of the food screen: its picture, name, description and price. A tap toggles the extra's
 // mark and runs a check animation over the picture; the look follows the taps, not the mark.
-import { useEffect, useRef, useState } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
+import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Check from '@mui/icons-material/Check';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
+import { plainButton, pressFeedback } from '../helpers/press_feedback';
 import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
 import type { Extra } from '../models/extra';
 import { NetworkImage } from '../platform/network_image';
@@ -116,9 +116,29 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
     onChanged();
   };
 
+  // A row is no button element (it holds blocks): Enter and Space work as on the toolkit's button base.
+  const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target !== event.currentTarget) return;
+    if (event.key === ' ') event.preventDefault();
+    if (event.key === 'Enter') {
+      event.preventDefault();
+      toggle();
+    }
+  };
+  const keyUp = (event: KeyboardEvent<HTMLDivElement>) => {
+    if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) toggle();
+  };
+
   const name = extra.name ?? '';
   return (
-    <Row component="div" role="checkbox" aria-checked={checked} onClick={toggle}>
+    <Row
+      role="checkbox"
+      tabIndex={0}
+      aria-checked={checked}
+      onClick={toggle}
+      onKeyDown={keyDown}
+      onKeyUp={keyUp}
+    >
       <div className={PICTURE_BOX}>
         <div className={PICTURE}>
           <NetworkImage
@@ -172,7 +192,13 @@ const TWO_LINES = 'extra-two-lines';
 const NAME = 'extra-name';
 const CAPTION = 'extra-caption';
 const PRICE = 'extra-price';
-const Row = styled(ButtonBase)(({ theme }) => ({
+// A plain box rather than the toolkit's button base, which costs the food's first draw a few
+// components per extra and a ripple mounted in every press.
+const Row = styled('div')(({ theme }) => ({
+  ...plainButton,
+  padding: 0,
+  ...pressFeedback,
+  '&:focus-visible': { backgroundColor: theme.palette.action.focus },
   display: 'flex',
   width: '100%',
   alignItems: 'center',
@@ -216,6 +242,6 @@ const Row = styled(ButtonBase)(({ theme }) => ({
     wordBreak: 'break-word',
   },
   [`& .${PRICE}`]: { flexShrink: 0, maxWidth: '40%' },
-})) as typeof ButtonBase;
+}));
 
 export default ExtraItemWidget;

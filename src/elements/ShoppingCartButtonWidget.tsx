@@ -63,10 +63,10 @@ export function CartBadgeIcon({
   // Styled once: the caller's colours come as the elements' own style.
   return (
     <BadgeBox>
-      <BadgeIcon aria-hidden style={{ color: iconColor }} />
-      <BadgeCount data-testid="cart-count" style={{ backgroundColor: labelColor }}>
+      <ShoppingCartIcon className={BADGE_ICON} aria-hidden style={{ color: iconColor }} />
+      <span className={BADGE_COUNT} data-testid="cart-count" style={{ backgroundColor: labelColor }}>
         {count}
-      </BadgeCount>
+      </span>
     </BadgeBox>
   );
 }
@@ -80,22 +80,29 @@ const AppBarButton = styled(Button)(({ theme }) => ({
   backgroundColor: 'transparent',
   borderRadius: theme.shape.borderRadius,
 }));
-const BadgeBox = styled('span')({ position: 'relative', display: 'inline-flex', width: 28, height: 28 });
-const BadgeIcon = styled(ShoppingCartIcon)({ fontSize: 28 });
-const BadgeCount = styled('span')(({ theme }) => ({
-  position: 'absolute',
-  insetInlineEnd: -4,
-  bottom: -2,
-  width: 15,
-  height: 15,
-  borderRadius: '10px',
-  display: 'flex',
-  alignItems: 'center',
-  justifyContent: 'center',
-  ...theme.typography.caption,
-  color: theme.palette.app.onAccent,
-  fontSize: 9,
-  lineHeight: 1,
+const BADGE_ICON = 'cart-badge-icon';
+const BADGE_COUNT = 'cart-badge-count';
+const BadgeBox = styled('span')(({ theme }) => ({
+  position: 'relative',
+  display: 'inline-flex',
+  width: 28,
+  height: 28,
+  [`& .${BADGE_ICON}`]: { fontSize: 28 },
+  [`& .${BADGE_COUNT}`]: {
+    position: 'absolute',
+    insetInlineEnd: -4,
+    bottom: -2,
+    width: 15,
+    height: 15,
+    borderRadius: '10px',
+    display: 'flex',
+    alignItems: 'center',
+    justifyContent: 'center',
+    ...theme.typography.caption,
+    color: theme.palette.app.onAccent,
+    fontSize: 9,
+    lineHeight: 1,
+  },
 }));
 
 export default ShoppingCartButtonWidget;

@@ -1,8 +1,9 @@
 // The round cart button over the pictures of the restaurant and food screens. From a food screen
 // the cart's back arrow returns to that food; otherwise it leads to the home tab.
-import Button from '@mui/material/Button';
 import { styled } from '@mui/material/styles';
 import { S } from '../generated/i18n';
+import { focusRing, focusRingStyles } from '../helpers/focus_ring';
+import { overlayPressFeedback, plainButton } from '../helpers/press_feedback';
 import type { Food } from '../models/food';
 import { RouteArgument } from '../models/route_argument';
 import { useNavigator } from '../platform/navigator';
@@ -30,24 +31,39 @@ export function ShoppingCartFloatButtonWidget({
   };
   return (
     <Place>
-      <Round variant="contained" aria-label={cartButtonLabel(s, con.cartCount)} onClick={open}>
+      <button type="button" className={ROUND} aria-label={cartButtonLabel(s, con.cartCount)} onClick={open}>
         <CartBadgeIcon count={con.cartCount} iconColor={iconColor} labelColor={labelColor} />
-      </Round>
+        {focusRing}
+      </button>
     </Place>
   );
 }
 
 // Styled once here rather than per draw: the button is in the first frame of the restaurant and the
-// food screens.
-const Place = styled('div')({ width: 60, height: 60 });
-const Round = styled(Button)(({ theme }) => ({
-  minWidth: 0,
-  width: '100%',
-  height: '100%',
-  padding: 0,
-  borderRadius: 999,
-  backgroundColor: theme.palette.app.accent,
-  '&:hover': { backgroundColor: theme.palette.app.accent },
+// food screens. A plain button drawn as the toolkit's raised one: the toolkit's costs those frames a
+// few components and a serialisation of its styles.
+const ROUND = 'cart-float-button';
+const Place = styled('div')(({ theme }) => ({
+  width: 60,
+  height: 60,
+  [`& .${ROUND}`]: {
+    ...plainButton,
+    display: 'inline-flex',
+    width: '100%',
+    height: '100%',
+    padding: 0,
+    borderRadius: 999,
+    color: theme.palette.primary.contrastText,
+    backgroundColor: theme.palette.app.accent,
+    boxShadow: theme.shadows[2],
+    transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+      duration: theme.transitions.duration.short,
+    }),
+    '@media (hover: hover)': { '&:hover': { boxShadow: theme.shadows[4] } },
+    '&:focus-visible': { boxShadow: theme.shadows[6] },
+    '&:active': { ...overlayPressFeedback['&:active'], boxShadow: theme.shadows[8] },
+    ...focusRingStyles(theme),
+  },
 }));
 
 export default ShoppingCartFloatButtonWidget;

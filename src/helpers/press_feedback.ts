@@ -8,6 +8,11 @@ export const pressFeedback = {
   '&:active': { backgroundColor: pressTint },
 } as const;
 
+/** For a control with a face colour of its own (a filled button): the tint lies over that colour. */
+export const overlayPressFeedback = {
+  '&:active': { backgroundImage: `linear-gradient(${pressTint}, ${pressTint})` },
+} as const;
+
 /** For a wide item (a bottom bar's): a disc at its centre tints, as the ripple drew it. */
 export const discPressFeedback = {
   '&:active': {
@@ -33,5 +38,6 @@ export const plainButton = {
   MozAppearance: 'none',
   WebkitAppearance: 'none',
   textDecoration: 'none',
+  color: 'inherit',
   '&::-moz-focus-inner': { borderStyle: 'none' },
 } as const;

@@ -1,5 +1,5 @@
 import { Activity } from 'react';
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as FoodModule from '../controllers/food_controller';
 import type * as ExtraModule from '../elements/ExtraItemWidget';
@@ -389,5 +389,30 @@ describe('the favourite button', () => {
     });
     await tap(screen.getByRole('button', { name: 'Remove from favorites' }));
     expect(fakes.calls.at(-1)).toEqual(['removeFromFavorite', held]);
+  });
+});
+
+describe('presses', () => {
+  // The toolkit's buttons mount an ink ripple lazily, then start it in the press; the page's controls
+  // draw their press by CSS instead.
+  it.each([
+    ['button', 'Back'],
+    ['button', '-'],
+    ['button', '+'],
+    ['button', 'Add to favorites'],
+    ['button', 'Add to Cart'],
+    ['button', /^Shopping Cart \d+$/],
+    ['checkbox', /^Cheese /],
+  ] as const)('a press on the %s %s starts no ink ripple', async (role, name) => {
+    openWithFood();
+    const control = screen.getByRole(role, { name });
+    await act(async () => {
+      fireEvent.mouseDown(control);
+      fireEvent.touchStart(control);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(document.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+    // Each keeps a native button's or a checkbox's place in the keyboard order.
+    expect(control.tabIndex).toBe(0);
   });
 });

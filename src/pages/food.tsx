@@ -1,12 +1,8 @@
 // One food: picture, name, restaurant, price, description, extras, ingredients, nutrition and
 // reviews, with a panel for the quantity, the favourite mark and adding the food to the cart.
 import { useMemo, useState, type ReactNode } from 'react';
-import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Paper from '@mui/material/Paper';
-import Typography from '@mui/material/Typography';
 import { alpha, styled, useTheme } from '@mui/material/styles';
 import AddCircle from '@mui/icons-material/AddCircle';
 import AddCircleOutline from '@mui/icons-material/AddCircleOutlineOutlined';
@@ -23,7 +19,9 @@ import { ExtraItemWidget } from '../elements/ExtraItemWidget';
 import { ReviewsListWidget } from '../elements/ReviewsListWidget';
 import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButtonWidget';
 import { S } from '../generated/i18n';
+import { focusRing, focusRingStyles } from '../helpers/focus_ring';
 import { Helper } from '../helpers/helper';
+import { overlayPressFeedback, plainButton, pressFeedback } from '../helpers/press_feedback';
 import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
 import { Extra } from '../models/extra';
 import { Food } from '../models/food';
@@ -125,14 +123,15 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
   // quantity redraw the extras and the panel only.
   const header = useMemo(
     () => (
-      <Header>
-        <HeaderPicture data-hero-tag={heroTag}>
+      <div className={HEADER}>
+        <div className={HEADER_PICTURE} data-hero-tag={heroTag}>
           <CachedNetworkImage imageUrl={food.image?.url ?? ''} fit="cover" width="100%" height={300} alt="" />
-        </HeaderPicture>
-        <BackButton aria-label={s.back} onClick={() => void navigator.maybePop()}>
+        </div>
+        <button type="button" className={BACK} aria-label={s.back} onClick={() => void navigator.maybePop()}>
           <ArrowBack />
-        </BackButton>
-      </Header>
+          {focusRing}
+        </button>
+      </div>
     ),
     [food, heroTag, navigator, s],
   );
@@ -149,7 +148,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
             <span className={ONE_LINE}>{`${food.weight ?? ''}${s.g}`}</span>
           </div>
         </div>
-        <Rule />
+        <hr className={RULE} />
         {/* The plain text keeps the markup's line breaks. */}
         <p className={DESCRIPTION}>{Helper.skipHtml(food.description ?? '')}</p>
         <SectionHeading
@@ -165,11 +164,11 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
   // the total without the extras.
   const extras = useMemo(
     () => (
-      <Extras data-testid="food-extras">
+      <div className={EXTRAS} data-testid="food-extras">
         {(food.extras ?? []).map((extra, index) => (
           <ExtraItemWidget key={extra.id ?? index} extra={extra} onChanged={() => con.calculateTotal()} />
         ))}
-      </Extras>
+      </div>
     ),
     [food, con],
   );
@@ -180,14 +179,14 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
           <SectionHeading icon={<DonutSmall />} title={s.ingredients} />
           {Helper.applyHtml(food.ingredients ?? '', { style: { fontSize: 12 } })}
           <SectionHeading icon={<LocalActivity />} title={s.nutrition} />
-          <Nutritions data-testid="food-nutrition">
+          <div className={NUTRITIONS} data-testid="food-nutrition">
             {(food.nutritions ?? []).map((nutrition, index) => (
-              <NutritionBox key={nutrition.id ?? index}>
+              <div className={NUTRITION} key={nutrition.id ?? index}>
                 <span className={ONE_LINE}>{nutrition.name ?? ''}</span>
                 <p className={SUBTITLE}>{formatDouble(nutrition.quantity)}</p>
-              </NutritionBox>
+              </div>
             ))}
-          </Nutritions>
+          </div>
           <SectionHeading icon={<People />} title={s.reviews} />
           {paints > 1 && <ReviewsListWidget reviewsList={food.foodReviews ?? []} />}
         </>
@@ -198,17 +197,17 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
   return (
     <Stage>
       <RefreshIndicator onRefresh={() => con.refreshFood()} displacement={40}>
-        <Scrolled>
+        <div className={SCROLLED}>
           {header}
-          <Content>
+          <div className={CONTENT}>
             {texts}
             {extras}
             {lower}
-          </Content>
-        </Scrolled>
+          </div>
+        </div>
       </RefreshIndicator>
 
-      <CartButtonPlace>
+      <div className={CART_PLACE}>
         {con.loadCart ? (
           <BusyPlace data-testid="food-cart-busy">
             <BusyDisc elevation={2}>
@@ -218,57 +217,63 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
         ) : (
           <ShoppingCartFloatButtonWidget iconColor={onAccent} labelColor={hint} food={food} />
         )}
-      </CartButtonPlace>
+      </div>
 
-      <Panel data-testid="food-panel">
-        <PanelColumn>
-          <Row>
-            <QuantityLabel variant="subtitle1">{s.quantity}</QuantityLabel>
-            <StepButton aria-label="-" onClick={() => con.decrementQuantity()}>
-              <RemoveCircleOutline sx={stepIcon} />
-            </StepButton>
-            <Quantity variant="subtitle1" data-testid="food-quantity">
+      <div className={PANEL} data-testid="food-panel">
+        <div className={PANEL_COLUMN}>
+          <div className={ROW}>
+            <p className={`${PANEL_TEXT} ${GROWS}`}>{s.quantity}</p>
+            <button type="button" className={STEP} aria-label="-" onClick={() => con.decrementQuantity()}>
+              <RemoveCircleOutline />
+              {focusRing}
+            </button>
+            <p className={`${PANEL_TEXT} ${QUANTITY}`} data-testid="food-quantity">
               {formatDouble(con.quantity)}
-            </Quantity>
-            <StepButton aria-label="+" onClick={() => con.incrementQuantity()}>
-              <AddCircleOutline sx={stepIcon} />
-            </StepButton>
-          </Row>
-          <PanelGap />
-          <Row>
+            </p>
+            <button type="button" className={STEP} aria-label="+" onClick={() => con.incrementQuantity()}>
+              <AddCircleOutline />
+              {focusRing}
+            </button>
+          </div>
+          <div className={PANEL_GAP} />
+          <div className={ROW}>
             {isFavorite ? (
-              <FavoriteMarked
-                variant="outlined"
+              <button
+                type="button"
+                className={FAVORITE_MARKED}
                 aria-label={s.remove_from_favorites}
                 aria-pressed
                 onClick={() => void con.removeFromFavorite(favorite)}
               >
                 <Favorite />
-              </FavoriteMarked>
+                {focusRing}
+              </button>
             ) : (
-              <FavoriteUnmarked
-                variant="contained"
-                disableElevation
+              <button
+                type="button"
+                className={FAVORITE_UNMARKED}
                 aria-label={s.add_to_favorites}
                 aria-pressed={false}
                 onClick={() => void con.addToFavorite(food)}
               >
                 <Favorite />
-              </FavoriteUnmarked>
+                {focusRing}
+              </button>
             )}
-            <ButtonGap />
-            <AddPlace>
-              <AddButton variant="contained" disableElevation fullWidth onClick={addToCart}>
+            <div className={BUTTON_GAP} />
+            <div className={ADD_PLACE}>
+              <button type="button" className={ADD} onClick={addToCart}>
                 {s.add_to_cart}
-              </AddButton>
-              <TotalOnButton data-testid="food-total">
+                {focusRing}
+              </button>
+              <div className={TOTAL_ON_BUTTON} data-testid="food-total">
                 {Helper.getPrice(con.total, { ...plainStyle(theme.typography.h4), color: onAccent })}
-              </TotalOnButton>
-            </AddPlace>
-          </Row>
-          <PanelGap />
-        </PanelColumn>
-      </Panel>
+              </div>
+            </div>
+          </div>
+          <div className={PANEL_GAP} />
+        </div>
+      </div>
     </Stage>
   );
 }
@@ -314,11 +319,14 @@ function SectionHeading({ icon, title, subtitle }: { icon: ReactNode; title: str
   );
 }
 
-// The page's boxes are styled once here rather than per draw.
-const Stage = styled('div')({ position: 'relative', height: '100%' });
-const Scrolled = styled('div')({ paddingBottom: 135, minHeight: 'calc(100% + 1px)' });
-// The food's texts are plain elements with these classes, styled once on the content box: each of
-// the toolkit's text and box components cost the screen's first draw several components.
+// The page is plain elements with these classes, styled once on the page's box: each of the toolkit's
+// buttons, texts and boxes cost the food's first draw several components and a serialisation of its
+// styles.
+const SCROLLED = 'food-scrolled';
+const HEADER = 'food-header';
+const HEADER_PICTURE = 'food-header-picture';
+const BACK = 'food-back';
+const CONTENT = 'food-content';
 const TITLE_ROW = 'food-title-row';
 const TITLE_COLUMN = 'food-title-column';
 const PRICE_COLUMN = 'food-price-column';
@@ -326,6 +334,7 @@ const FITS = 'food-fits';
 const NAME = 'food-name';
 const FADED_LINE = 'food-faded-line';
 const ONE_LINE = 'food-one-line';
+const RULE = 'food-rule';
 const DESCRIPTION = 'food-description';
 const SUBTITLE = 'food-subtitle';
 const HEADING_ROW = 'food-heading-row';
@@ -333,10 +342,68 @@ const HEADING_ICON = 'food-heading-icon';
 const SHRINKS = 'food-shrinks';
 const HEADING = 'food-heading';
 const CAPTION = 'food-caption';
-const Content = styled('div')(({ theme }) => {
+const EXTRAS = 'food-extras';
+const NUTRITIONS = 'food-nutritions';
+const NUTRITION = 'food-nutrition';
+const CART_PLACE = 'food-cart-place';
+const PANEL = 'food-panel';
+const PANEL_COLUMN = 'food-panel-column';
+const ROW = 'food-row';
+const PANEL_GAP = 'food-panel-gap';
+const BUTTON_GAP = 'food-button-gap';
+const PANEL_TEXT = 'food-panel-text';
+const GROWS = 'food-grows';
+const QUANTITY = 'food-quantity';
+const STEP = 'food-step';
+const PILL = 'food-pill';
+const FAVORITE_MARKED = `${PILL} food-favorite-marked`;
+const FAVORITE_UNMARKED = `${PILL} food-favorite-unmarked`;
+const ADD = `${PILL} food-add`;
+const ADD_PLACE = 'food-add-place';
+const TOTAL_ON_BUTTON = 'food-total-on-button';
+const Stage = styled('div')(({ theme }) => {
   const text = theme.typography;
+  const { accent, onAccent, hint, surface, focus } = theme.palette.app;
+  const { action } = theme.palette;
+  const hover = (background: string) => ({
+    '@media (hover: hover)': { '&:hover': { backgroundColor: background } },
+  });
+  // The toolkit's round icon button and its stadium-shaped button, as this page sets them.
+  const iconButton = {
+    ...plainButton,
+    display: 'inline-flex',
+    textAlign: 'center',
+    flex: '0 0 auto',
+    fontSize: text.pxToRem(24),
+    borderRadius: '50%',
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    ...focusRingStyles(theme),
+  } as const;
   return {
-    padding: '15px 20px 0',
+    position: 'relative',
+    height: '100%',
+    [`& .${SCROLLED}`]: { paddingBottom: 135, minHeight: 'calc(100% + 1px)' },
+    [`& .${HEADER}`]: {
+      position: 'relative',
+      height: 300,
+      overflow: 'hidden',
+      backgroundColor: alpha(accent, 0.9),
+    },
+    [`& .${HEADER_PICTURE}`]: { position: 'absolute', inset: 0 },
+    [`& .${BACK}`]: {
+      ...iconButton,
+      position: 'absolute',
+      top: 38,
+      left: 12,
+      padding: 8,
+      color: '#fff',
+      backgroundColor: 'rgba(0, 0, 0, 0.25)',
+      '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
+      ...overlayPressFeedback,
+    },
+    [`& .${CONTENT}`]: { padding: '15px 20px 0' },
     [`& .${TITLE_ROW}`]: { display: 'flex', alignItems: 'flex-start' },
     [`& .${TITLE_COLUMN}`]: { flex: 3, minWidth: 0 },
     [`& .${PRICE_COLUMN}`]: {
@@ -372,46 +439,117 @@ const Content = styled('div')(({ theme }) => {
       overflow: 'hidden',
       textOverflow: 'ellipsis',
     },
+    // The toolkit's divider, with this page's margins.
+    [`& .${RULE}`]: {
+      margin: '20px 0',
+      flexShrink: 0,
+      borderWidth: 0,
+      borderStyle: 'solid',
+      borderColor: theme.palette.divider,
+      borderBottomWidth: 'thin',
+    },
     [`& .${DESCRIPTION}`]: { margin: 0, ...text.body1, whiteSpace: 'pre-line' },
     [`& .${SUBTITLE}`]: { margin: 0, ...text.subtitle1 },
     [`& .${HEADING_ROW}`]: { display: 'flex', alignItems: 'center', padding: '10px 0', minHeight: 48 },
-    [`& .${HEADING_ICON}`]: { color: theme.palette.app.hint, display: 'flex', minWidth: 40 },
+    [`& .${HEADING_ICON}`]: { color: hint, display: 'flex', minWidth: 40 },
     [`& .${SHRINKS}`]: { minWidth: 0 },
     [`& .${HEADING}`]: { margin: 0, ...text.h4 },
     [`& .${CAPTION}`]: { margin: 0, ...text.caption },
+    [`& .${EXTRAS}`]: { display: 'flex', flexDirection: 'column', gap: 20 },
+    [`& .${NUTRITIONS}`]: { display: 'flex', flexWrap: 'wrap', gap: 8 },
+    [`& .${NUTRITION}`]: {
+      minWidth: 'calc((100% - 24px) / 4)',
+      maxWidth: '100%',
+      padding: '5px 10px',
+      borderRadius: 5,
+      backgroundColor: surface,
+      boxShadow: `0 2px 5px ${alpha(focus, 0.15)}`,
+      display: 'flex',
+      flexDirection: 'column',
+      alignItems: 'center',
+      boxSizing: 'border-box',
+    },
+    [`& .${CART_PLACE}`]: { position: 'absolute', top: 32, right: 20, zIndex: 2 },
+    [`& .${PANEL}`]: {
+      position: 'absolute',
+      left: 0,
+      right: 0,
+      bottom: 0,
+      height: 140,
+      zIndex: 2,
+      backgroundColor: surface,
+      borderRadius: '20px 20px 0 0',
+      boxShadow: `0 -2px 10px ${alpha(focus, 0.15)}`,
+      display: 'flex',
+      justifyContent: 'center',
+      alignItems: 'center',
+    },
+    [`& .${PANEL_COLUMN}`]: { width: 'calc(100% - 40px)', display: 'flex', flexDirection: 'column' },
+    [`& .${ROW}`]: { display: 'flex', alignItems: 'center' },
+    [`& .${PANEL_GAP}`]: { height: 10 },
+    [`& .${BUTTON_GAP}`]: { width: 10, flexShrink: 0 },
+    [`& .${PANEL_TEXT}`]: { margin: 0, ...text.subtitle1 },
+    [`& .${GROWS}`]: { flex: 1 },
+    [`& .${QUANTITY}`]: { minWidth: 40, textAlign: 'center' },
+    [`& .${STEP}`]: {
+      ...iconButton,
+      padding: 4,
+      color: hint,
+      '& > svg': { fontSize: 30 },
+      ...hover(alpha(action.active, action.hoverOpacity)),
+      ...pressFeedback,
+    },
+    [`& .${PILL}`]: {
+      ...plainButton,
+      display: 'inline-flex',
+      ...text.button,
+      minWidth: 64,
+      padding: '12px 16px',
+      borderRadius: 999,
+      transition: theme.transitions.create(['background-color', 'box-shadow', 'border-color', 'color'], {
+        duration: theme.transitions.duration.short,
+      }),
+      ...focusRingStyles(theme),
+    },
+    [`& .food-favorite-marked`]: {
+      flex: 1,
+      minWidth: 0,
+      padding: '12px 15px',
+      border: `1px solid ${accent}`,
+      color: accent,
+      ...hover(alpha(theme.palette.primary.main, action.hoverOpacity)),
+      ...pressFeedback,
+    },
+    [`& .food-favorite-unmarked`]: {
+      flex: 1,
+      minWidth: 0,
+      backgroundColor: accent,
+      color: onAccent,
+      border: `1px solid ${accent}`,
+      ...overlayPressFeedback,
+    },
+    [`& .${ADD_PLACE}`]: { position: 'relative', width: 'calc(100% - 70px)', flexShrink: 0 },
+    [`& .food-add`]: {
+      width: '100%',
+      justifyContent: 'flex-start',
+      paddingLeft: 20,
+      paddingRight: 20,
+      backgroundColor: accent,
+      color: onAccent,
+      border: `1px solid ${accent}`,
+      ...overlayPressFeedback,
+    },
+    [`& .${TOTAL_ON_BUTTON}`]: {
+      position: 'absolute',
+      right: 20,
+      top: '50%',
+      transform: 'translateY(-50%)',
+      maxWidth: '55%',
+      pointerEvents: 'none',
+      display: 'flex',
+    },
   };
 });
-const Header = styled('div')(({ theme }) => ({
-  position: 'relative',
-  height: 300,
-  overflow: 'hidden',
-  backgroundColor: alpha(theme.palette.app.accent, 0.9),
-}));
-const HeaderPicture = styled('div')({ position: 'absolute', inset: 0 });
-const BackButton = styled(IconButton)({
-  position: 'absolute',
-  top: 38,
-  left: 12,
-  color: '#fff',
-  backgroundColor: 'rgba(0, 0, 0, 0.25)',
-  '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.4)' },
-});
-const Rule = styled(Divider)({ margin: '20px 0' });
-const Extras = styled('div')({ display: 'flex', flexDirection: 'column', gap: 20 });
-const Nutritions = styled('div')({ display: 'flex', flexWrap: 'wrap', gap: 8 });
-const NutritionBox = styled('div')(({ theme }) => ({
-  minWidth: 'calc((100% - 24px) / 4)',
-  maxWidth: '100%',
-  padding: '5px 10px',
-  borderRadius: 5,
-  backgroundColor: theme.palette.app.surface,
-  boxShadow: `0 2px 5px ${alpha(theme.palette.app.focus, 0.15)}`,
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'center',
-  boxSizing: 'border-box',
-}));
-const CartButtonPlace = styled('div')({ position: 'absolute', top: 32, right: 20, zIndex: 2 });
 const BusyPlace = styled('div')({
   width: 60,
   height: 60,
@@ -429,62 +567,5 @@ const BusyDisc = styled(Paper)(({ theme }) => ({
   backgroundColor: theme.palette.app.surface,
 }));
 const BusyRing = styled(CircularProgress)(({ theme }) => ({ color: theme.palette.app.accent }));
-const Panel = styled('div')(({ theme }) => ({
-  position: 'absolute',
-  left: 0,
-  right: 0,
-  bottom: 0,
-  height: 140,
-  zIndex: 2,
-  backgroundColor: theme.palette.app.surface,
-  borderRadius: '20px 20px 0 0',
-  boxShadow: `0 -2px 10px ${alpha(theme.palette.app.focus, 0.15)}`,
-  display: 'flex',
-  justifyContent: 'center',
-  alignItems: 'center',
-}));
-const PanelColumn = styled('div')({ width: 'calc(100% - 40px)', display: 'flex', flexDirection: 'column' });
-const Row = styled('div')({ display: 'flex', alignItems: 'center' });
-const PanelGap = styled('div')({ height: 10 });
-const ButtonGap = styled('div')({ width: 10, flexShrink: 0 });
-const QuantityLabel = styled(Typography)({ flex: 1 });
-const Quantity = styled(Typography)({ minWidth: 40, textAlign: 'center' });
-const StepButton = styled(IconButton)(({ theme }) => ({ color: theme.palette.app.hint, padding: 4 }));
-const stepIcon = { fontSize: 30 } as const;
-const stadium = { borderRadius: 999, paddingTop: 12, paddingBottom: 12, textTransform: 'none' } as const;
-const FavoriteMarked = styled(Button)(({ theme }) => ({
-  ...stadium,
-  flex: 1,
-  minWidth: 0,
-  borderColor: theme.palette.app.accent,
-  color: theme.palette.app.accent,
-}));
-const FavoriteUnmarked = styled(Button)(({ theme }) => ({
-  ...stadium,
-  flex: 1,
-  minWidth: 0,
-  backgroundColor: theme.palette.app.accent,
-  color: theme.palette.app.onAccent,
-  border: `1px solid ${theme.palette.app.accent}`,
-}));
-const AddPlace = styled('div')({ position: 'relative', width: 'calc(100% - 70px)', flexShrink: 0 });
-const AddButton = styled(Button)(({ theme }) => ({
-  ...stadium,
-  justifyContent: 'flex-start',
-  paddingLeft: 20,
-  paddingRight: 20,
-  backgroundColor: theme.palette.app.accent,
-  color: theme.palette.app.onAccent,
-  border: `1px solid ${theme.palette.app.accent}`,
-}));
-const TotalOnButton = styled('div')({
-  position: 'absolute',
-  right: 20,
-  top: '50%',
-  transform: 'translateY(-50%)',
-  maxWidth: '55%',
-  pointerEvents: 'none',
-  display: 'flex',
-});
 
 export default FoodWidget;

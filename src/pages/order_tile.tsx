@@ -136,7 +136,6 @@ export const OrderTiles = styled('div')(({ theme }) => {
     [`& .${HEADING}`]: { all: 'unset' },
     [`& .${SUMMARY}`]: {
       ...plainButton,
-      color: 'inherit',
       display: 'flex',
       width: '100%',
       minHeight: 48,

@@ -11,7 +11,7 @@ import {
   type ComponentType,
   type PointerEvent,
 } from 'react';
-import { alpha, keyframes, styled } from '@mui/material/styles';
+import { alpha, styled } from '@mui/material/styles';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import HomeIcon from '@mui/icons-material/Home';
@@ -19,6 +19,7 @@ import NotificationsIcon from '@mui/icons-material/Notifications';
 import PersonIcon from '@mui/icons-material/Person';
 import { DrawerWidget } from '../elements/DrawerWidget';
 import { S, type TextKey } from '../generated/i18n';
+import { focusRing, focusRingStyles } from '../helpers/focus_ring';
 import { discPressFeedback, plainButton } from '../helpers/press_feedback';
 import { ScaffoldKey } from '../platform/mvc';
 import { WillPopScope } from '../platform/navigator';
@@ -164,23 +165,6 @@ const ICON = 'tab-icon';
 const ITEM_CLASS = `${ITEM} ${QUIET_TRANSITIONS}`;
 const ITEM_SELECTED_CLASS = `${ITEM_CLASS} Mui-selected`;
 
-// A focused item shows the toolkit's focus ripple, drawn here by CSS: a disc of the item's colour,
-// sized and timed as the toolkit sizes and times it, growing in and then breathing while the focus
-// stays. The toolkit's button mounts its ripple on its first blur, in the middle of a tap.
-const RING = 'tab-ring';
-const RING_DISC = 'tab-ring-disc';
-const RING_PULSE = 'tab-ring-pulse';
-const EASE_IN_OUT = 'cubic-bezier(0.4, 0, 0.2, 1)';
-const ringEnter = keyframes({
-  '0%': { transform: 'scale(0)', opacity: 0.1 },
-  '100%': { transform: 'scale(1)', opacity: 0.3 },
-});
-const ringPulse = keyframes({
-  '0%': { transform: 'scale(1)' },
-  '50%': { transform: 'scale(0.92)' },
-  '100%': { transform: 'scale(1)' },
-});
-
 // The bar holds the items' styles: it is drawn once, and the items are plain buttons whose draw
 // only moves the mark's class (a styled item would serialise its styles again on every draw).
 const Bar = styled('nav')(({ theme }) => {
@@ -206,52 +190,10 @@ const Bar = styled('nav')(({ theme }) => {
       [`& .${ICON}`]: { fontSize: 22 },
       [`&.Mui-selected .${ICON}`]: { fontSize: 28 },
       ...discPressFeedback,
-      [`& .${RING}`]: {
-        position: 'absolute',
-        inset: 0,
-        zIndex: 0,
-        overflow: 'hidden',
-        borderRadius: 'inherit',
-        pointerEvents: 'none',
-        containerType: 'size',
-      },
-      [`& .${RING_DISC}`]: {
-        // sqrt((2w² + h²) / 3) of the item, centred.
-        '--ring': 'hypot(57.735cqw, 57.735cqw, 57.735cqh)',
-        position: 'absolute',
-        width: 'var(--ring)',
-        height: 'var(--ring)',
-        left: 'calc(50% - var(--ring) / 2)',
-        top: 'calc(50% - var(--ring) / 2)',
-        opacity: 0,
-      },
-      [`& .${RING_PULSE}`]: {
-        display: 'block',
-        width: '100%',
-        height: '100%',
-        borderRadius: '50%',
-        backgroundColor: 'currentColor',
-      },
-      [`&:focus-visible .${RING_DISC}`]: {
-        opacity: 0.3,
-        transform: 'scale(1)',
-        animation: `${ringEnter} ${String(theme.transitions.duration.shorter)}ms ${EASE_IN_OUT}`,
-      },
-      [`&:focus-visible .${RING_PULSE}`]: {
-        animation: `${ringPulse} 2500ms ${EASE_IN_OUT} 200ms infinite`,
-      },
+      ...focusRingStyles(theme),
     },
   };
 });
-
-/** The focus ripple's parts, under the item's icon. */
-const focusRing = (
-  <span className={RING} aria-hidden>
-    <span className={RING_DISC}>
-      <span className={RING_PULSE} />
-    </span>
-  </span>
-);
 
 const HomeDisc = styled('span')(({ theme }) => {
   const { accent, onAccent } = theme.palette.app;
