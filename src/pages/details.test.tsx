@@ -220,6 +220,24 @@ describe('DetailsWidget', () => {
     expect(dialer.launched).toEqual(launched);
   });
 
+  // The toolkit's buttons mount an ink ripple lazily, then start it in the press; the page's
+  // buttons draw their press by CSS instead.
+  it.each(['Back', 'Directions', 'Call', /^Shopping Cart \d+$/])(
+    'a press on %s starts no ink ripple',
+    async (name) => {
+      const { con } = open();
+      arrive(con);
+      await painted();
+      const control = screen.getByRole('button', { name });
+      await act(async () => {
+        fireEvent.mouseDown(control);
+        fireEvent.touchStart(control);
+        await new Promise((done) => setTimeout(done, 0));
+      });
+      expect(document.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+    },
+  );
+
   it('refreshes on a pull, and shows the loading view until the re-read restaurant arrives', async () => {
     const { con } = open();
     arrive(con);

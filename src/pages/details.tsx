@@ -2,11 +2,9 @@
 // to the map, phone numbers with a call button, featured foods and reviews; a button to its menu.
 import { useMemo, useState, type ReactNode } from 'react';
 import Fab from '@mui/material/Fab';
-import IconButton from '@mui/material/IconButton';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
 import ListItemText from '@mui/material/ListItemText';
-import Typography from '@mui/material/Typography';
 import { alpha, styled, useTheme, type Theme } from '@mui/material/styles';
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import Call from '@mui/icons-material/Call';
@@ -23,7 +21,9 @@ import { ClampText, FadeText, heroTagOf } from '../elements/ItemParts';
 import { ReviewsListWidget } from '../elements/ReviewsListWidget';
 import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButtonWidget';
 import { S } from '../generated/i18n';
+import { focusRing, focusRingStyles } from '../helpers/focus_ring';
 import { Helper } from '../helpers/helper';
+import { overlayPressFeedback, plainButton } from '../helpers/press_feedback';
 import { Food } from '../models/food';
 import { Gallery } from '../models/gallery';
 import { Restaurant } from '../models/restaurant';
@@ -64,10 +64,10 @@ export function DetailsRehearsal() {
       body={
         <>
           <RestaurantPage con={con} restaurant={restaurant} heroTag={undefined} whole />
-          {/* The loading view and the gap that stands for the reviews until they come: a style
-              first added during an opening reworks every rule of the page's styles. */}
+          {/* The loading view and the empty gallery of the record's first frame: a style first
+              added during an opening reworks every rule of the page's styles. */}
           <CircularLoadingWidget height={500} />
-          <Gap height={5} />
+          <ImageThumbCarouselWidget galleriesList={noGalleries} />
         </>
       }
     />
@@ -149,8 +149,8 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
   const summary = useMemo(
     () => (
       <>
-        <Header>
-          <HeaderPicture data-hero-tag={heroTagOf(heroTag, restaurant.id)}>
+        <div className={HEADER}>
+          <div className={HEADER_PICTURE} data-hero-tag={heroTagOf(heroTag, restaurant.id)}>
             <CachedNetworkImage
               imageUrl={restaurant.image?.url ?? ''}
               alt={restaurant.name ?? ''}
@@ -158,25 +158,31 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
               width="100%"
               height="100%"
             />
-          </HeaderPicture>
-          <BackButton aria-label={s.back} onClick={() => void navigator.maybePop()}>
+          </div>
+          <button
+            type="button"
+            className={BACK}
+            aria-label={s.back}
+            onClick={() => void navigator.maybePop()}
+          >
             <ArrowBack />
-          </BackButton>
-        </Header>
+            {focusRing}
+          </button>
+        </div>
 
-        <TitleRow>
-          <Title>
+        <div className={TITLE_ROW}>
+          <h1 className={TITLE}>
             <FadeText text={restaurant.name ?? ''} variant="h3" />
-          </Title>
-          <RatingChip data-testid="rating">
-            <RatingText variant="body1" component="span">
-              {restaurant.rate ?? ''}
-            </RatingText>
-            <StarBorder aria-hidden sx={{ fontSize: 16 }} />
-          </RatingChip>
-        </TitleRow>
+          </h1>
+          <div className={RATING_CHIP} data-testid="rating">
+            <span className={RATING_TEXT}>{restaurant.rate ?? ''}</span>
+            <StarBorder className={RATING_STAR} aria-hidden />
+          </div>
+        </div>
 
-        <Description data-testid="description">{Helper.applyHtml(restaurant.description ?? '')}</Description>
+        <div className={DESCRIPTION} data-testid="description">
+          {Helper.applyHtml(restaurant.description ?? '')}
+        </div>
       </>
     ),
     [restaurant, heroTag, navigator, s],
@@ -193,26 +199,32 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
           <ContactRow
             text={restaurant.address ?? ''}
             button={
-              <RoundButton
+              <button
+                type="button"
+                className={ROUND}
                 aria-label={s.directions}
                 onClick={() => void navigator.pushNamed('/Map', new RouteArgument({ param: restaurant }))}
               >
-                <Directions sx={{ fontSize: 24 }} />
-              </RoundButton>
+                <Directions />
+                {focusRing}
+              </button>
             }
           />
           <ContactRow
             text={`${restaurant.phone ?? ''} \n${restaurant.mobile ?? ''}`}
             button={
-              <RoundButton
+              <button
+                type="button"
+                className={ROUND}
                 aria-label={s.call}
                 onClick={() => {
                   // The dialer gets the mobile number; nothing waits for it.
                   launch(`tel:${restaurant.mobile ?? ''}`).catch(ignore);
                 }}
               >
-                <Call sx={{ fontSize: 24 }} />
-              </RoundButton>
+                <Call />
+                {focusRing}
+              </button>
             }
           />
         </>
@@ -223,7 +235,7 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
     <Stage>
       <RefreshIndicator onRefresh={() => con.refreshRestaurant()}>
         {/* One pixel taller than the screen, so a short page still scrolls and can be pulled. */}
-        <Scrolled>
+        <div className={SCROLLED}>
           {summary}
           <ImageThumbCarouselWidget galleriesList={painted ? con.galleries : noGalleries} />
 
@@ -238,7 +250,7 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
               </FeaturedFoods>
             </>
           )}
-          <Gap height={100} />
+          <div className={GAP_100} />
           {reviewsDrawn && con.reviews.length > 0 ? (
             <>
               <Heading icon={<People />} title={s.what_they_say} />
@@ -246,55 +258,106 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
                 <ReviewsListWidget reviewsList={con.reviews} />
               </ReviewsBox>
               {/* Keeps the last review clear of the menu button. */}
-              <Gap height={80} />
+              <div className={GAP_80} />
             </>
           ) : (
-            <Gap data-testid="reviews-gap" height={5} />
+            <div className={GAP_5} data-testid="reviews-gap" />
           )}
-        </Scrolled>
+        </div>
       </RefreshIndicator>
-      <CartButtonPlace>
+      <div className={CART_PLACE}>
         <ShoppingCartFloatButtonWidget iconColor={onAccent} labelColor={hint} />
-      </CartButtonPlace>
+      </div>
     </Stage>
   );
 }
 
-// The page's boxes are styled once here rather than per draw.
-const Stage = styled('div')({ position: 'relative', height: '100%' });
-const Scrolled = styled('div')({ minHeight: 'calc(100% + 1px)' });
-const Header = styled('div')({ position: 'relative', height: DETAILS_HEADER_HEIGHT });
-const HeaderPicture = styled('div')({ height: '100%' });
-const BackButton = styled(IconButton)(({ theme }) => ({
-  position: 'absolute',
-  top: 28,
-  left: 8,
-  color: theme.palette.app.onAccent,
-  backgroundColor: alpha('#000', 0.25),
-  '&:hover': { backgroundColor: alpha('#000', 0.35) },
-}));
-const TitleRow = styled('div')({
-  display: 'flex',
-  alignItems: 'center',
-  gap: 10,
-  padding: '25px 20px 5px',
+// The page's first view is plain elements with these classes, styled once on the page's box: each of
+// the toolkit's buttons, texts and boxes cost the record's first draw several components and a
+// serialisation of its styles.
+const SCROLLED = 'details-scrolled';
+const HEADER = 'details-header';
+const HEADER_PICTURE = 'details-header-picture';
+const BACK = 'details-back';
+const TITLE_ROW = 'details-title-row';
+const TITLE = 'details-title';
+const RATING_CHIP = 'details-rating-chip';
+const RATING_TEXT = 'details-rating-text';
+const RATING_STAR = 'details-rating-star';
+const DESCRIPTION = 'details-description';
+const ROUND = 'details-round';
+const GAP_100 = 'details-gap-100';
+const GAP_80 = 'details-gap-80';
+const GAP_5 = 'details-gap-5';
+const CART_PLACE = 'details-cart-place';
+const Stage = styled('div')(({ theme }) => {
+  const { accent, onAccent } = theme.palette.app;
+  // The toolkit's round icon button, as this page sets it.
+  const iconButton = {
+    ...plainButton,
+    display: 'inline-flex',
+    textAlign: 'center',
+    flex: '0 0 auto',
+    fontSize: theme.typography.pxToRem(24),
+    borderRadius: '50%',
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    ...overlayPressFeedback,
+    ...focusRingStyles(theme),
+  } as const;
+  return {
+    position: 'relative',
+    height: '100%',
+    [`& .${SCROLLED}`]: { minHeight: 'calc(100% + 1px)' },
+    [`& .${HEADER}`]: { position: 'relative', height: DETAILS_HEADER_HEIGHT },
+    [`& .${HEADER_PICTURE}`]: { height: '100%' },
+    [`& .${BACK}`]: {
+      ...iconButton,
+      position: 'absolute',
+      top: 28,
+      left: 8,
+      padding: 8,
+      color: onAccent,
+      backgroundColor: alpha('#000', 0.25),
+      '&:hover': { backgroundColor: alpha('#000', 0.35) },
+    },
+    [`& .${TITLE_ROW}`]: {
+      display: 'flex',
+      alignItems: 'center',
+      gap: 10,
+      padding: '25px 20px 5px',
+    },
+    [`& .${TITLE}`]: { flex: 1, minWidth: 0, margin: 0 },
+    [`& .${RATING_CHIP}`]: {
+      height: 32,
+      padding: '0 12px',
+      borderRadius: 16,
+      backgroundColor: alpha(accent, 0.9),
+      color: onAccent,
+      display: 'flex',
+      alignItems: 'center',
+      gap: 3,
+      flexShrink: 0,
+    },
+    [`& .${RATING_TEXT}`]: { margin: 0, ...theme.typography.body1, color: onAccent },
+    [`& .${RATING_STAR}`]: { fontSize: 16 },
+    [`& .${DESCRIPTION}`]: { padding: '12px 20px' },
+    [`& .${ROUND}`]: {
+      ...iconButton,
+      width: 42,
+      height: 42,
+      padding: 0,
+      backgroundColor: alpha(accent, 0.9),
+      color: onAccent,
+      '&:hover': { backgroundColor: accent },
+    },
+    [`& .${GAP_100}`]: { height: 100 },
+    [`& .${GAP_80}`]: { height: 80 },
+    [`& .${GAP_5}`]: { height: 5 },
+    [`& .${CART_PLACE}`]: { position: 'absolute', top: 32, right: 20, zIndex: 2 },
+  };
 });
-const Title = styled('h1')({ flex: 1, minWidth: 0, margin: 0 });
-const RatingChip = styled('div')(({ theme }) => ({
-  height: 32,
-  padding: '0 12px',
-  borderRadius: 16,
-  backgroundColor: alpha(theme.palette.app.accent, 0.9),
-  color: theme.palette.app.onAccent,
-  display: 'flex',
-  alignItems: 'center',
-  gap: 3,
-  flexShrink: 0,
-}));
-const RatingText = styled(Typography)(({ theme }) => ({
-  color: theme.palette.app.onAccent,
-})) as typeof Typography;
-const Description = styled('div')({ padding: '12px 20px' });
 const raised = (theme: Theme) => ({
   backgroundColor: alpha(theme.palette.app.surface, 0.9),
   boxShadow: `0 2px 5px ${alpha(theme.palette.app.focus, 0.1)}`,
@@ -308,21 +371,8 @@ const ContactBox = styled('div')(({ theme }) => ({
   marginTop: 10,
   ...raised(theme),
 }));
-const RoundButton = styled(IconButton)(({ theme }) => ({
-  width: 42,
-  height: 42,
-  padding: 0,
-  backgroundColor: alpha(theme.palette.app.accent, 0.9),
-  color: theme.palette.app.onAccent,
-  '&:hover': { backgroundColor: theme.palette.app.accent },
-}));
 const FeaturedFoods = styled('div')({ display: 'flex', flexDirection: 'column', gap: 10 });
 const ReviewsBox = styled('div')({ padding: '10px 20px' });
-// Its height is a style, not an attribute of the element.
-const Gap = styled('div', { shouldForwardProp: (prop) => prop !== 'height' })<{ height: number }>(
-  ({ height }) => ({ height }),
-);
-const CartButtonPlace = styled('div')({ position: 'absolute', top: 32, right: 20, zIndex: 2 });
 const HeadingRow = styled(ListItem)({ padding: '4px 20px' }) as typeof ListItem;
 const HeadingIcon = styled(ListItemIcon)(({ theme }) => ({ color: theme.palette.app.hint, minWidth: 40 }));
 const contactText = { flex: 1, minWidth: 0, whiteSpace: 'pre-line' } as const;
