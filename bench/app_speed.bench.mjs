@@ -21,6 +21,8 @@ const part = (/** @type {string} */ name) => only === '' || only === name;
 const tapForm = process.env.BENCH_TAP ?? 'finger';
 const args = chromiumArgs;
 const CPU_RATE = 4;
+/** How long a held tap keeps the finger down: a person's tap lasts about 50 to 120 ms. */
+const HOLD_MS = 80;
 const LARGE = { restaurants: 1000, foods: 1000, orders: 500 };
 const SMALL = { foods: 10, orders: 5 };
 // The stand-in's restaurants lie around this position.
@@ -28,15 +30,16 @@ const HERE = { currentLat: 40.7128, currentLon: -74.006 };
 
 /**
  * @typedef {{ name: string, start: number, duration: number, id: number }} EventEntry
- * @typedef {Window & { benchEvents: EventEntry[], benchLong: { start: number, end: number }[], benchTap: number }} BenchWindow
+ * @typedef {Window & { benchEvents: EventEntry[], benchLong: { start: number, end: number }[], benchTap: number, benchRelease: number }} BenchWindow
  */
 
-/** Runs in the page before the app: event timings, long tasks and the time of the last press. */
+/** Runs in the page before the app: event timings, long tasks and the times of the last press and release. */
 function instrument() {
   const w = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
   w.benchEvents = [];
   w.benchLong = [];
   w.benchTap = 0;
+  w.benchRelease = 0;
   new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
       const timing = /** @type {PerformanceEventTiming} */ (e);
@@ -58,6 +61,13 @@ function instrument() {
     w.benchTap = e.timeStamp;
   };
   addEventListener('pointerdown', press, true);
+  addEventListener(
+    'pointerup',
+    (e) => {
+      w.benchRelease = e.timeStamp;
+    },
+    true,
+  );
   addEventListener('keydown', press, true);
 }
 
@@ -68,11 +78,12 @@ function instrument() {
  * @property {string} [inPage]  a selector that matches anywhere
  * @property {{ testId: string, count: number }} [list]  a list of that many items: all drawn, or a
  *   windowed item that knows the list's length
+ * @property {boolean} [fromRelease]  timed from the last release instead of the last press
  */
 
 /**
  * In the page: waits until `check` holds, then for a frame to be drawn; with `quiet`, also until the
- * main thread has run no long task for that long. Resolves with the time from the last press.
+ * main thread has run no long task for that long. Resolves with the time from the last press (or release).
  * @param {{ check: Check, quiet: number }} options
  */
 function untilReady({ check, quiet }) {
@@ -92,19 +103,20 @@ function untilReady({ check, quiet }) {
     }
     return true;
   };
+  const since = () => (check.fromRelease ? w.benchRelease : w.benchTap);
   return new Promise((resolve) => {
     const drawn = () =>
       requestAnimationFrame(() =>
         setTimeout(() => {
           const seen = performance.now();
           if (quiet <= 0) {
-            resolve(seen - w.benchTap);
+            resolve(seen - since());
             return;
           }
           const settle = () => {
             const last = w.benchLong.reduce((max, t) => Math.max(max, t.end), 0);
             if (performance.now() - Math.max(seen, last) < quiet) setTimeout(settle, 50);
-            else resolve(Math.max(seen, last) - w.benchTap);
+            else resolve(Math.max(seen, last) - since());
           };
           settle();
         }),
@@ -169,6 +181,22 @@ async function tap(page, target) {
   );
   if (!hit) throw new Error('another element lies over the one to tap');
   await page.mouse.click(x, y);
+}
+
+/**
+ * A tap with the finger held down for `HOLD_MS` between the press and the release, as a person taps: a
+ * read the press starts can then come back before the release.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} target
+ */
+async function heldTap(page, target) {
+  await target.waitFor({ state: 'visible' });
+  const box = await target.boundingBox();
+  if (box === null) throw new Error('the element to tap has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  await page.waitForTimeout(HOLD_MS);
+  await page.mouse.up();
 }
 
 /** A page with one button whose click toggles a class and a pressed tint: the least a tap can cost. */
@@ -322,7 +350,17 @@ async function taps(browser, origin) {
   const { context, page, top } = await signedIn(browser, origin, true);
   try {
     /** @type {Record<string, number[]>} */
-    const seen = { tab: [], restaurant: [], food: [], cart: [], plus: [], sheet: [], key: [] };
+    const seen = {
+      tab: [],
+      restaurant: [],
+      food: [],
+      restaurantHeld: [],
+      foodHeld: [],
+      cart: [],
+      plus: [],
+      sheet: [],
+      key: [],
+    };
     seen.tab = await tabSwitches(page, top);
     seen.restaurant = await restaurantOpenings(page, top);
     for (let i = 0; i < 3; i++) {
@@ -333,11 +371,12 @@ async function taps(browser, origin) {
         }),
       );
       await page.waitForTimeout(800);
-      if (i < 2) {
-        await top.getByRole('button', { name: 'Back' }).first().click();
-        await page.waitForTimeout(800);
-      }
+      await top.getByRole('button', { name: 'Back' }).first().click();
+      await page.waitForTimeout(800);
     }
+    // The same openings with the finger held down, timed from the release; the last food stays open.
+    seen.restaurantHeld = await openingsHeld(page, top, 'restaurant-card', '/Details');
+    seen.foodHeld = await openingsHeld(page, top, 'food-carousel-tile', '/Food', true);
     // A line in the cart, then the cart from the food screen's app bar.
     await top.getByRole('button', { name: 'Add to Cart' }).click();
     await page.waitForTimeout(1500);
@@ -423,6 +462,33 @@ async function restaurantOpenings(page, top) {
       }),
     );
     await page.waitForTimeout(800);
+    await top.getByRole('button', { name: 'Back' }).first().click();
+    await page.waitForTimeout(800);
+  }
+  return seen;
+}
+
+/**
+ * Three openings from the home tab by a held tap on the first of `testId`, each timed from the release,
+ * each but the last one left with its back button when `stayLast`.
+ * @param {import('playwright-core').Page} page
+ * @param {import('playwright-core').Locator} top
+ * @param {string} testId
+ * @param {string} route
+ */
+async function openingsHeld(page, top, testId, route, stayLast = false) {
+  /** @type {number[]} */
+  const seen = [];
+  for (let i = 0; i < 3; i++) {
+    seen.push(
+      await timed(page, () => heldTap(page, top.locator(`[data-testid="${testId}"]`).first()), {
+        route,
+        inTop: '[data-hero-tag]',
+        fromRelease: true,
+      }),
+    );
+    await page.waitForTimeout(800);
+    if (stayLast && i === 2) break;
     await top.getByRole('button', { name: 'Back' }).first().click();
     await page.waitForTimeout(800);
   }
@@ -535,6 +601,8 @@ try {
       note('restaurant', Math.max(...(tapped.restaurant ?? []).slice(1)));
       note('food first', tapped.food?.[0] ?? Number.NaN);
       note('food', Math.max(...(tapped.food ?? []).slice(1)));
+      note('restaurant held', median(tapped.restaurantHeld ?? []));
+      note('food held', median(tapped.foodHeld ?? []));
       note('cart first', tapped.cart?.[0] ?? Number.NaN);
       note('plus', median(tapped.plus ?? []));
       note('search sheet first', tapped.sheet?.[0] ?? Number.NaN);
@@ -586,6 +654,9 @@ console.log(
 );
 console.log(
   `open a restaurant: ${m('restaurant')} ms, first ${m('restaurant first')} ms; a food: ${m('food')} ms, first ${m('food first')} ms (target <= 150)`,
+);
+console.log(
+  `the same with the finger held ${String(HOLD_MS)} ms, from the release: a restaurant ${m('restaurant held')} ms, a food ${m('food held')} ms`,
 );
 console.log(
   `open the cart first time: ${m('cart first')} ms; "+" on a cart line: ${m('plus')} ms (target <= 50)`,
