@@ -2,13 +2,14 @@
 // mark and runs a check animation over the picture; the look follows the taps, not the mark.
 import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
 import Check from '@mui/icons-material/Check';
-import { alpha, styled, useTheme } from '@mui/material/styles';
+import { alpha, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
 import { plainButton, pressFeedback } from '../helpers/press_feedback';
 import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
 import type { Extra } from '../models/extra';
 import { NetworkImage } from '../platform/network_image';
 import { saveInto } from '../helpers/edit_record';
+import { styledOnce } from '../helpers/styled_once';
 
 export const CHECK_DURATION_MS = 350;
 
@@ -194,7 +195,7 @@ const CAPTION = 'extra-caption';
 const PRICE = 'extra-price';
 // A plain box rather than the toolkit's button base, which costs the food's first draw a few
 // components per extra and a ripple mounted in every press.
-const Row = styled('div')(({ theme }) => ({
+const Row = styledOnce('div', (theme) => ({
   ...plainButton,
   padding: 0,
   ...pressFeedback,

@@ -9,6 +9,7 @@ import { RouteArgument } from '../models/route_argument';
 import { afterNextPaint } from '../platform/after_paint';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
+import { styledOnce } from '../helpers/styled_once';
 
 export interface ShoppingCartButtonWidgetProps {
   iconColor: string;
@@ -82,7 +83,7 @@ const AppBarButton = styled(Button)(({ theme }) => ({
 }));
 const BADGE_ICON = 'cart-badge-icon';
 const BADGE_COUNT = 'cart-badge-count';
-const BadgeBox = styled('span')(({ theme }) => ({
+const BadgeBox = styledOnce('span', (theme) => ({
   position: 'relative',
   display: 'inline-flex',
   width: 28,

@@ -1,9 +1,9 @@
 // The round cart button over the pictures of the restaurant and food screens. From a food screen
 // the cart's back arrow returns to that food; otherwise it leads to the home tab.
-import { styled } from '@mui/material/styles';
 import { S } from '../generated/i18n';
 import { focusRing, focusRingStyles } from '../helpers/focus_ring';
 import { overlayPressFeedback, plainButton } from '../helpers/press_feedback';
+import { styledOnce } from '../helpers/styled_once';
 import type { Food } from '../models/food';
 import { RouteArgument } from '../models/route_argument';
 import { useNavigator } from '../platform/navigator';
@@ -43,7 +43,7 @@ export function ShoppingCartFloatButtonWidget({
 // food screens. A plain button drawn as the toolkit's raised one: the toolkit's costs those frames a
 // few components and a serialisation of its styles.
 const ROUND = 'cart-float-button';
-const Place = styled('div')(({ theme }) => ({
+const Place = styledOnce('div', (theme) => ({
   width: 60,
   height: 60,
   [`& .${ROUND}`]: {

@@ -23,6 +23,7 @@ import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButt
 import { S } from '../generated/i18n';
 import { focusRing, focusRingStyles } from '../helpers/focus_ring';
 import { Helper } from '../helpers/helper';
+import { styledOnce } from '../helpers/styled_once';
 import { overlayPressFeedback, plainButton } from '../helpers/press_feedback';
 import { Food } from '../models/food';
 import { Gallery } from '../models/gallery';
@@ -290,7 +291,7 @@ const GAP_100 = 'details-gap-100';
 const GAP_80 = 'details-gap-80';
 const GAP_5 = 'details-gap-5';
 const CART_PLACE = 'details-cart-place';
-const Stage = styled('div')(({ theme }) => {
+const Stage = styledOnce('div', (theme) => {
   const { accent, onAccent } = theme.palette.app;
   // The toolkit's round icon button, as this page sets it.
   const iconButton = {

@@ -21,6 +21,7 @@ import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButt
 import { S } from '../generated/i18n';
 import { focusRing, focusRingStyles } from '../helpers/focus_ring';
 import { Helper } from '../helpers/helper';
+import { styledOnce } from '../helpers/styled_once';
 import { overlayPressFeedback, plainButton, pressFeedback } from '../helpers/press_feedback';
 import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
 import { Extra } from '../models/extra';
@@ -361,7 +362,7 @@ const FAVORITE_UNMARKED = `${PILL} food-favorite-unmarked`;
 const ADD = `${PILL} food-add`;
 const ADD_PLACE = 'food-add-place';
 const TOTAL_ON_BUTTON = 'food-total-on-button';
-const Stage = styled('div')(({ theme }) => {
+const Stage = styledOnce('div', (theme) => {
   const text = theme.typography;
   const { accent, onAccent, hint, surface, focus } = theme.palette.app;
   const { action } = theme.palette;
