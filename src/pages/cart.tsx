@@ -17,6 +17,7 @@ import { EmptyCartWidget } from '../elements/EmptyCartWidget';
 import { S } from '../generated/i18n';
 import { Helper } from '../helpers/helper';
 import { plainStyle, type TextStyle } from '../helpers/text_style';
+import { styledOnce } from '../helpers/styled_once';
 import { RouteArgument } from '../models/route_argument';
 import { useController } from '../platform/mvc_react';
 import { useNavigator, WillPopScope } from '../platform/navigator';
@@ -265,7 +266,7 @@ const CartLines = memo(
     sameItems(before.failures, after.failures),
 );
 
-const Panel = styled('div')(({ theme }) => ({
+const Panel = styledOnce('div', (theme) => ({
   position: 'absolute',
   left: 0,
   right: 0,

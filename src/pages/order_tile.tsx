@@ -1,10 +1,10 @@
 // An order as an expandable tile: "Order Id: #id" and its status in the title row, its food lines
 // below. The orders tab, the profile and the tracking screen all draw orders this way.
 import { useEffect, useId, useRef, useState } from 'react';
-import { styled } from '@mui/material/styles';
 import { orderLineStyles, OrderItemWidget } from '../elements/OrderItemWidget';
 import { S } from '../generated/i18n';
 import { plainButton } from '../helpers/press_feedback';
+import { styledOnce } from '../helpers/styled_once';
 import { FoodOrder } from '../models/food_order';
 import { Order } from '../models/order';
 import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
@@ -123,7 +123,7 @@ const expandIcon = (
 );
 
 /** The box that holds order tiles and styles them, drawn once around them. */
-export const OrderTiles = styled('div')(({ theme }) => {
+export const OrderTiles = styledOnce('div', (theme) => {
   const text = theme.typography;
   const quick = (properties: string[]) =>
     theme.transitions.create(properties, { duration: theme.transitions.duration.shortest });

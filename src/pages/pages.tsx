@@ -11,7 +11,7 @@ import {
   type ComponentType,
   type PointerEvent,
 } from 'react';
-import { alpha, styled } from '@mui/material/styles';
+import { alpha } from '@mui/material/styles';
 import FastfoodIcon from '@mui/icons-material/Fastfood';
 import FavoriteIcon from '@mui/icons-material/Favorite';
 import HomeIcon from '@mui/icons-material/Home';
@@ -21,6 +21,7 @@ import { DrawerWidget } from '../elements/DrawerWidget';
 import { S, type TextKey } from '../generated/i18n';
 import { focusRing, focusRingStyles } from '../helpers/focus_ring';
 import { discPressFeedback, plainButton } from '../helpers/press_feedback';
+import { styledOnce } from '../helpers/styled_once';
 import { ScaffoldKey } from '../platform/mvc';
 import { WillPopScope } from '../platform/navigator';
 import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
@@ -167,7 +168,7 @@ const ITEM_SELECTED_CLASS = `${ITEM_CLASS} Mui-selected`;
 
 // The bar holds the items' styles: it is drawn once, and the items are plain buttons whose draw
 // only moves the mark's class (a styled item would serialise its styles again on every draw).
-const Bar = styled('nav')(({ theme }) => {
+const Bar = styledOnce('nav', (theme) => {
   const { accent, focus } = theme.palette.app;
   return {
     display: 'flex',
@@ -195,7 +196,7 @@ const Bar = styled('nav')(({ theme }) => {
   };
 });
 
-const HomeDisc = styled('span')(({ theme }) => {
+const HomeDisc = styledOnce('span', (theme) => {
   const { accent, onAccent } = theme.palette.app;
   return {
     width: 42,
