@@ -357,9 +357,12 @@ const GROWS = 'food-grows';
 const QUANTITY = 'food-quantity';
 const STEP = 'food-step';
 const PILL = 'food-pill';
-const FAVORITE_MARKED = `${PILL} food-favorite-marked`;
-const FAVORITE_UNMARKED = `${PILL} food-favorite-unmarked`;
-const ADD = `${PILL} food-add`;
+const MARKED = 'food-favorite-marked';
+const UNMARKED = 'food-favorite-unmarked';
+const ADDS = 'food-add';
+const FAVORITE_MARKED = `${PILL} ${MARKED}`;
+const FAVORITE_UNMARKED = `${PILL} ${UNMARKED}`;
+const ADD = `${PILL} ${ADDS}`;
 const ADD_PLACE = 'food-add-place';
 const TOTAL_ON_BUTTON = 'food-total-on-button';
 const Stage = styledOnce('div', (theme) => {
@@ -512,7 +515,7 @@ const Stage = styledOnce('div', (theme) => {
       }),
       ...focusRingStyles(theme),
     },
-    [`& .food-favorite-marked`]: {
+    [`& .${MARKED}`]: {
       flex: 1,
       minWidth: 0,
       padding: '12px 15px',
@@ -521,7 +524,7 @@ const Stage = styledOnce('div', (theme) => {
       ...hover(alpha(theme.palette.primary.main, action.hoverOpacity)),
       ...pressFeedback,
     },
-    [`& .food-favorite-unmarked`]: {
+    [`& .${UNMARKED}`]: {
       flex: 1,
       minWidth: 0,
       backgroundColor: accent,
@@ -530,7 +533,7 @@ const Stage = styledOnce('div', (theme) => {
       ...overlayPressFeedback,
     },
     [`& .${ADD_PLACE}`]: { position: 'relative', width: 'calc(100% - 70px)', flexShrink: 0 },
-    [`& .food-add`]: {
+    [`& .${ADDS}`]: {
       width: '100%',
       justifyContent: 'flex-start',
       paddingLeft: 20,
