@@ -170,17 +170,25 @@ async function tap(page, target) {
     await target.click();
     return;
   }
+  const { x, y } = await tapPoint(target);
+  await page.mouse.click(x, y);
+}
+
+/**
+ * The element's centre, checked with `elementFromPoint` to be the element a tap there hits.
+ * @param {import('playwright-core').Locator} target
+ */
+async function tapPoint(target) {
   await target.waitFor({ state: 'visible' });
   const box = await target.boundingBox();
   if (box === null) throw new Error('the element to tap has no box');
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
+  const at = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   const hit = await target.evaluate(
-    (element, at) => element.contains(document.elementFromPoint(at.x, at.y)),
-    { x, y },
+    (element, point) => element.contains(document.elementFromPoint(point.x, point.y)),
+    at,
   );
   if (!hit) throw new Error('another element lies over the one to tap');
-  await page.mouse.click(x, y);
+  return at;
 }
 
 /**
@@ -190,10 +198,8 @@ async function tap(page, target) {
  * @param {import('playwright-core').Locator} target
  */
 async function heldTap(page, target) {
-  await target.waitFor({ state: 'visible' });
-  const box = await target.boundingBox();
-  if (box === null) throw new Error('the element to tap has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const { x, y } = await tapPoint(target);
+  await page.mouse.move(x, y);
   await page.mouse.down();
   await page.waitForTimeout(HOLD_MS);
   await page.mouse.up();
@@ -363,20 +369,10 @@ async function taps(browser, origin) {
     };
     seen.tab = await tabSwitches(page, top);
     seen.restaurant = await restaurantOpenings(page, top);
-    for (let i = 0; i < 3; i++) {
-      seen.food?.push(
-        await timed(page, () => tap(page, top.locator('[data-testid="food-carousel-tile"]').first()), {
-          route: '/Food',
-          inTop: '[data-hero-tag]',
-        }),
-      );
-      await page.waitForTimeout(800);
-      await top.getByRole('button', { name: 'Back' }).first().click();
-      await page.waitForTimeout(800);
-    }
+    seen.food = await openings(page, top, 'food-carousel-tile', '/Food');
     // The same openings with the finger held down, timed from the release; the last food stays open.
-    seen.restaurantHeld = await openingsHeld(page, top, 'restaurant-card', '/Details');
-    seen.foodHeld = await openingsHeld(page, top, 'food-carousel-tile', '/Food', true);
+    seen.restaurantHeld = await openings(page, top, 'restaurant-card', '/Details', { held: true });
+    seen.foodHeld = await openings(page, top, 'food-carousel-tile', '/Food', { held: true, stayLast: true });
     // A line in the cart, then the cart from the food screen's app bar.
     await top.getByRole('button', { name: 'Add to Cart' }).click();
     await page.waitForTimeout(1500);
@@ -451,40 +447,27 @@ async function tabSwitches(page, top) {
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Locator} top
  */
-async function restaurantOpenings(page, top) {
-  /** @type {number[]} */
-  const seen = [];
-  for (let i = 0; i < 3; i++) {
-    seen.push(
-      await timed(page, () => tap(page, top.locator('[data-testid="restaurant-card"]').first()), {
-        route: '/Details',
-        inTop: '[data-hero-tag]',
-      }),
-    );
-    await page.waitForTimeout(800);
-    await top.getByRole('button', { name: 'Back' }).first().click();
-    await page.waitForTimeout(800);
-  }
-  return seen;
-}
+const restaurantOpenings = (page, top) => openings(page, top, 'restaurant-card', '/Details');
 
 /**
- * Three openings from the home tab by a held tap on the first of `testId`, each timed from the release,
- * each but the last one left with its back button when `stayLast`.
+ * Three openings from the home tab by a tap on the first of `testId`, back in between. A held tap is
+ * timed from the release, an instant one from the press; with `stayLast` the last screen stays open.
  * @param {import('playwright-core').Page} page
  * @param {import('playwright-core').Locator} top
  * @param {string} testId
  * @param {string} route
+ * @param {{ held?: boolean, stayLast?: boolean }} [options]
  */
-async function openingsHeld(page, top, testId, route, stayLast = false) {
+async function openings(page, top, testId, route, { held = false, stayLast = false } = {}) {
+  const press = held ? heldTap : tap;
   /** @type {number[]} */
   const seen = [];
   for (let i = 0; i < 3; i++) {
     seen.push(
-      await timed(page, () => heldTap(page, top.locator(`[data-testid="${testId}"]`).first()), {
+      await timed(page, () => press(page, top.locator(`[data-testid="${testId}"]`).first()), {
         route,
         inTop: '[data-hero-tag]',
-        fromRelease: true,
+        fromRelease: held,
       }),
     );
     await page.waitForTimeout(800);

@@ -3,6 +3,7 @@
 // while the focus stays. The toolkit's own button mounts its ripple on its first blur, in the middle
 // of a tap, and serialises its styles on every draw.
 import { keyframes, type Theme } from '@mui/material/styles';
+import { plainButton } from './press_feedback';
 
 const RING = 'focus-ring';
 const RING_DISC = 'focus-ring-disc';
@@ -64,5 +65,21 @@ export function focusRingStyles(theme: Theme) {
     [`&:focus-visible .${RING_PULSE}`]: {
       animation: `${ringPulse} 2500ms ${EASE_IN_OUT} 200ms infinite`,
     },
+  } as const;
+}
+
+/** The toolkit's round icon button drawn on a plain button with its focus ring; each use adds its press. */
+export function plainIconButton(theme: Theme) {
+  return {
+    ...plainButton,
+    display: 'inline-flex',
+    textAlign: 'center',
+    flex: '0 0 auto',
+    fontSize: theme.typography.pxToRem(24),
+    borderRadius: '50%',
+    transition: theme.transitions.create('background-color', {
+      duration: theme.transitions.duration.shortest,
+    }),
+    ...focusRingStyles(theme),
   } as const;
 }

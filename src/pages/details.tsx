@@ -21,10 +21,10 @@ import { ClampText, FadeText, heroTagOf } from '../elements/ItemParts';
 import { ReviewsListWidget } from '../elements/ReviewsListWidget';
 import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButtonWidget';
 import { S } from '../generated/i18n';
-import { focusRing, focusRingStyles } from '../helpers/focus_ring';
+import { focusRing, plainIconButton } from '../helpers/focus_ring';
 import { Helper } from '../helpers/helper';
 import { styledOnce } from '../helpers/styled_once';
-import { overlayPressFeedback, plainButton } from '../helpers/press_feedback';
+import { overlayPressFeedback } from '../helpers/press_feedback';
 import { Food } from '../models/food';
 import { Gallery } from '../models/gallery';
 import { Restaurant } from '../models/restaurant';
@@ -293,20 +293,6 @@ const GAP_5 = 'details-gap-5';
 const CART_PLACE = 'details-cart-place';
 const Stage = styledOnce('div', (theme) => {
   const { accent, onAccent } = theme.palette.app;
-  // The toolkit's round icon button, as this page sets it.
-  const iconButton = {
-    ...plainButton,
-    display: 'inline-flex',
-    textAlign: 'center',
-    flex: '0 0 auto',
-    fontSize: theme.typography.pxToRem(24),
-    borderRadius: '50%',
-    transition: theme.transitions.create('background-color', {
-      duration: theme.transitions.duration.shortest,
-    }),
-    ...overlayPressFeedback,
-    ...focusRingStyles(theme),
-  } as const;
   return {
     position: 'relative',
     height: '100%',
@@ -314,7 +300,8 @@ const Stage = styledOnce('div', (theme) => {
     [`& .${HEADER}`]: { position: 'relative', height: DETAILS_HEADER_HEIGHT },
     [`& .${HEADER_PICTURE}`]: { height: '100%' },
     [`& .${BACK}`]: {
-      ...iconButton,
+      ...plainIconButton(theme),
+      ...overlayPressFeedback,
       position: 'absolute',
       top: 28,
       left: 8,
@@ -345,7 +332,8 @@ const Stage = styledOnce('div', (theme) => {
     [`& .${RATING_STAR}`]: { fontSize: 16 },
     [`& .${DESCRIPTION}`]: { padding: '12px 20px' },
     [`& .${ROUND}`]: {
-      ...iconButton,
+      ...plainIconButton(theme),
+      ...overlayPressFeedback,
       width: 42,
       height: 42,
       padding: 0,

@@ -19,7 +19,7 @@ import { ExtraItemWidget } from '../elements/ExtraItemWidget';
 import { ReviewsListWidget } from '../elements/ReviewsListWidget';
 import { ShoppingCartFloatButtonWidget } from '../elements/ShoppingCartFloatButtonWidget';
 import { S } from '../generated/i18n';
-import { focusRing, focusRingStyles } from '../helpers/focus_ring';
+import { focusRing, focusRingStyles, plainIconButton } from '../helpers/focus_ring';
 import { Helper } from '../helpers/helper';
 import { styledOnce } from '../helpers/styled_once';
 import { overlayPressFeedback, plainButton, pressFeedback } from '../helpers/press_feedback';
@@ -372,19 +372,6 @@ const Stage = styledOnce('div', (theme) => {
   const hover = (background: string) => ({
     '@media (hover: hover)': { '&:hover': { backgroundColor: background } },
   });
-  // The toolkit's round icon button and its stadium-shaped button, as this page sets them.
-  const iconButton = {
-    ...plainButton,
-    display: 'inline-flex',
-    textAlign: 'center',
-    flex: '0 0 auto',
-    fontSize: text.pxToRem(24),
-    borderRadius: '50%',
-    transition: theme.transitions.create('background-color', {
-      duration: theme.transitions.duration.shortest,
-    }),
-    ...focusRingStyles(theme),
-  } as const;
   return {
     position: 'relative',
     height: '100%',
@@ -397,7 +384,7 @@ const Stage = styledOnce('div', (theme) => {
     },
     [`& .${HEADER_PICTURE}`]: { position: 'absolute', inset: 0 },
     [`& .${BACK}`]: {
-      ...iconButton,
+      ...plainIconButton(theme),
       position: 'absolute',
       top: 38,
       left: 12,
@@ -496,13 +483,14 @@ const Stage = styledOnce('div', (theme) => {
     [`& .${GROWS}`]: { flex: 1 },
     [`& .${QUANTITY}`]: { minWidth: 40, textAlign: 'center' },
     [`& .${STEP}`]: {
-      ...iconButton,
+      ...plainIconButton(theme),
       padding: 4,
       color: hint,
       '& > svg': { fontSize: 30 },
       ...hover(alpha(action.active, action.hoverOpacity)),
       ...pressFeedback,
     },
+    // The toolkit's stadium-shaped button, as this page sets it.
     [`& .${PILL}`]: {
       ...plainButton,
       display: 'inline-flex',
