@@ -1,5 +1,5 @@
-import { describe, expect, it } from 'vitest';
-import { charsetOf, decodeBody, FetchHttpClient, parseAddress, readUtf8Body } from './http';
+import { describe, expect, it, vi } from 'vitest';
+import { charsetOf, decodeBody, FetchHttpClient, HttpException, parseAddress, readUtf8Body } from './http';
 
 async function* chunks(...parts: number[][]): AsyncIterable<Uint8Array> {
   for (const part of parts) yield new Uint8Array(part);
@@ -76,5 +76,65 @@ describe('fetch client', () => {
     ]);
     expect(seen.every((s) => s.init.credentials === 'omit' && s.init.cache === 'no-store')).toBe(true);
     expect(reply.headers['content-type']).toBe('application/json');
+  });
+
+  const text = '{"data":"' + 'x'.repeat(100) + '"}';
+  const gathered = async (body: AsyncIterable<Uint8Array>) => {
+    const pieces: Uint8Array[] = [];
+    for await (const piece of body) pieces.push(piece);
+    return { text: new TextDecoder().decode(Buffer.concat(pieces)), pieces: pieces.length };
+  };
+
+  it.each<[string, Record<string, string>, boolean]>([
+    ['a short body of known length', { 'content-length': String(text.length) }, false],
+    ['a body of unknown length', {}, true],
+    ['a long body', { 'content-length': String(64 * 1024) }, true],
+    [
+      'a compressed body, whose length says nothing',
+      { 'content-length': '40', 'content-encoding': 'gzip' },
+      true,
+    ],
+  ])('reads %s through a blob only when it may be large', async (_, headers, throughBlob) => {
+    const blobReads: boolean[] = [];
+    const client = new FetchHttpClient(() => {
+      const reply = new Response(text, { headers });
+      const blob = vi.spyOn(reply, 'blob');
+      blobReads.push(false);
+      const index = blobReads.length - 1;
+      blob.mockImplementation(() => {
+        blobReads[index] = true;
+        return Response.prototype.blob.call(reply);
+      });
+      return Promise.resolve(reply);
+    });
+    const url = new URL('http://h/x');
+    const streamed = await client.send('get', url);
+    const read = await gathered(streamed.body);
+    const whole = await client.get(url);
+    expect(read.text).toBe(text);
+    expect(new TextDecoder().decode(whole.bodyBytes)).toBe(text);
+    if (throughBlob) expect(read.pieces).toBe(1);
+    expect(blobReads).toEqual([throughBlob, throughBlob]);
+  });
+
+  it('reports a large body that breaks off as a failed transfer, streamed or whole', async () => {
+    const breaking = () =>
+      new Response(
+        new ReadableStream<Uint8Array>({
+          start(controller) {
+            controller.enqueue(new TextEncoder().encode('{"data":'));
+            controller.error(new Error('reset'));
+          },
+        }),
+      );
+    const client = new FetchHttpClient(() => Promise.resolve(breaking()));
+    const url = new URL('http://h/api/orders?api_token=SECRET');
+    const streamed = await client.send('get', url);
+    const failures = [gathered(streamed.body), client.get(url)];
+    for (const failure of failures) {
+      await expect(failure).rejects.toThrow(HttpException);
+      await expect(failure).rejects.toThrow(/Connection closed while receiving data/);
+      await expect(failure).rejects.not.toThrow(/SECRET/);
+    }
   });
 });
