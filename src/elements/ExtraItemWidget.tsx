@@ -1,9 +1,10 @@
 // One extra of the food screen: its picture, name, description and price. A tap toggles the extra's
 // mark and runs a check animation over the picture; the look follows the taps, not the mark.
-import { useEffect, useRef, useState, type KeyboardEvent } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import Check from '@mui/icons-material/Check';
 import { alpha, useTheme } from '@mui/material/styles';
 import { Helper } from '../helpers/helper';
+import { blockButtonKeys } from '../helpers/block_button';
 import { plainButton, pressFeedback } from '../helpers/press_feedback';
 import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
 import type { Extra } from '../models/extra';
@@ -117,29 +118,9 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
     onChanged();
   };
 
-  // A row is no button element (it holds blocks): Enter and Space work as on the toolkit's button base.
-  const keyDown = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target !== event.currentTarget) return;
-    if (event.key === ' ') event.preventDefault();
-    if (event.key === 'Enter') {
-      event.preventDefault();
-      toggle();
-    }
-  };
-  const keyUp = (event: KeyboardEvent<HTMLDivElement>) => {
-    if (event.target === event.currentTarget && event.key === ' ' && !event.defaultPrevented) toggle();
-  };
-
   const name = extra.name ?? '';
   return (
-    <Row
-      role="checkbox"
-      tabIndex={0}
-      aria-checked={checked}
-      onClick={toggle}
-      onKeyDown={keyDown}
-      onKeyUp={keyUp}
-    >
+    <Row role="checkbox" tabIndex={0} aria-checked={checked} onClick={toggle} {...blockButtonKeys(toggle)}>
       <div className={PICTURE_BOX}>
         <div className={PICTURE}>
           <NetworkImage

@@ -107,4 +107,34 @@ describe('OrderItemWidget', () => {
     expect(args).toBeInstanceOf(RouteArgument);
     expect(args).toMatchObject({ id: '31', heroTag: 'tracking_orders', param: undefined });
   });
+
+  it('shows a press by CSS, with no ink ripple, and keeps its place in the keyboard order', async () => {
+    showLine(line());
+    const row = screen.getByRole('button', { name: /Grilled Salmon/ });
+    await act(async () => {
+      fireEvent.mouseDown(row);
+      fireEvent.touchStart(row);
+      await new Promise((done) => setTimeout(done, 0));
+    });
+    expect(document.querySelector('.MuiTouchRipple-root, .MuiTouchRipple-ripple')).toBeNull();
+    expect(row.tabIndex).toBe(0);
+  });
+
+  it.each<[string, (row: HTMLElement) => void, number]>([
+    ['Enter', (row) => fireEvent.keyDown(row, { key: 'Enter' }), 1],
+    ['Space, on its release', (row) => fireEvent.keyUp(row, { key: ' ' }), 1],
+    ['Space held down', (row) => fireEvent.keyDown(row, { key: ' ' }), 0],
+    [
+      'Enter on an inner part',
+      (row) => fireEvent.keyDown(row.querySelector('div') ?? row, { key: 'Enter' }),
+      0,
+    ],
+  ])('opens the tracking screen with %s: %i', async (_, press, times) => {
+    const { opened } = showLine(line());
+    await act(async () => {
+      press(screen.getByTestId('order-line'));
+      await Promise.resolve();
+    });
+    expect(opened).toHaveLength(times);
+  });
 });

@@ -1,7 +1,9 @@
 // One food line of a placed order; a tap opens the tracking screen of its order.
-import ButtonBase from '@mui/material/ButtonBase';
 import { alpha, useTheme, type Theme } from '@mui/material/styles';
+import { blockButtonKeys } from '../helpers/block_button';
+import { focusRing, focusRingStyles } from '../helpers/focus_ring';
 import { Helper } from '../helpers/helper';
+import { overlayPressFeedback, plainButton } from '../helpers/press_feedback';
 import { textDirection } from '../helpers/text_direction';
 import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
 import { formatWallClock } from '../helpers/wall_clock';
@@ -48,6 +50,7 @@ export function orderLineStyles(theme: Theme) {
   const text = theme.typography;
   return {
     [`& .${LINE}`]: {
+      ...plainButton,
       display: 'flex',
       width: '100%',
       alignItems: 'center',
@@ -56,7 +59,9 @@ export function orderLineStyles(theme: Theme) {
       backgroundColor: alpha(surface, 0.9),
       boxShadow: `0 2px 5px ${alpha(focus, 0.1)}`,
       color: accent,
-      '& .MuiTouchRipple-child': { backgroundColor: accent },
+      ...overlayPressFeedback,
+      // The focus ring takes the line's colour, as the toolkit's focus ripple did.
+      ...focusRingStyles(theme),
     },
     [`& .${PICTURE_BOX}`]: { flexShrink: 0 },
     [`& .${GAP_15}`]: { width: 15, flexShrink: 0 },
@@ -112,15 +117,20 @@ export function OrderItemWidget({ heroTag, foodOrder, order }: OrderItemWidgetPr
   const dateTime = foodOrder.dateTime;
   const total = orderLineTotal(foodOrder, order.tax);
 
+  const track = () => {
+    void navigator.pushNamed('/Tracking', new RouteArgument({ id: order.id, heroTag }));
+  };
+
+  // A plain box, its press a CSS tint: the toolkit's button base made each line's first draw several
+  // components and a style serialisation, and measured the line for a ripple in every press.
   return (
-    <ButtonBase
-      component="div"
-      focusRipple
+    <div
+      role="button"
+      tabIndex={0}
       className={LINE}
       data-testid="order-line"
-      onClick={() => {
-        void navigator.pushNamed('/Tracking', new RouteArgument({ id: order.id, heroTag }));
-      }}
+      onClick={track}
+      {...blockButtonKeys(track)}
     >
       <div className={PICTURE_BOX} data-hero-tag={`${heroTag}${foodOrder.id ?? ''}`}>
         <CachedNetworkImage
@@ -145,7 +155,8 @@ export function OrderItemWidget({ heroTag, foodOrder, order }: OrderItemWidgetPr
           <span className={CAPTION}>{dateTime ? formatWallClock(dateTime, 'HH:mm') : ''}</span>
         </div>
       </div>
-    </ButtonBase>
+      {focusRing}
+    </div>
   );
 }
 
