@@ -90,11 +90,11 @@ describe('fetch client', () => {
     ['a body of unknown length', {}, true],
     ['a long body', { 'content-length': String(64 * 1024) }, true],
     [
-      'a compressed body, whose length says nothing',
+      'a compressed body (its length is not what arrives)',
       { 'content-length': '40', 'content-encoding': 'gzip' },
       true,
     ],
-  ])('reads %s through a blob only when it may be large', async (_, headers, throughBlob) => {
+  ])('reads %s through a blob: %s', async (_, headers, throughBlob) => {
     const blobReads: boolean[] = [];
     const client = new FetchHttpClient(() => {
       const reply = new Response(text, { headers });
