@@ -4,7 +4,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Cart } from '../models/cart';
 import { RouteArgument } from '../models/route_argument';
 import { CartItemWidget } from './CartItemWidget';
-import { record, recordingImageCache, showElement, tap, transitionsHeard } from './test_support/harness';
+import {
+  pressStartsRipple,
+  record,
+  recordingImageCache,
+  showElement,
+  tap,
+  transitionsHeard,
+} from './test_support/harness';
 
 function lineOf(quantity: number, extras: string[] = []): Cart {
   const extraJson = extras.map((name, i) => `{"id": ${i + 1}, "name": "${name}", "price": 1}`).join(',');
@@ -110,13 +117,7 @@ describe('the quantity buttons', () => {
     const cart = lineOf(2);
     showElement(<CartItemWidget heroTag="cart" cart={cart} {...steps(cart)} onDismissed={() => {}} />);
     const control = screen.getByRole('button', { name: button });
-    // The toolkit mounts its ripple lazily and starts it once mounted.
-    await act(async () => {
-      fireEvent.mouseDown(control);
-      fireEvent.touchStart(control);
-      await new Promise((done) => setTimeout(done, 0));
-    });
-    expect(control.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+    expect(await pressStartsRipple(control)).toBe(false);
   });
 });
 

@@ -6,6 +6,7 @@ import { RouteArgument } from '../models/route_argument';
 import { Setting } from '../models/setting';
 import { getKeyValueStore } from '../platform/store';
 import { setting } from '../repository/settings_repository';
+import { pressStartsRipple } from './test_support/harness';
 import { record, renderScreen } from './test_support/screen_harness';
 import { OrderItemWidget } from './OrderItemWidget';
 
@@ -111,12 +112,7 @@ describe('OrderItemWidget', () => {
   it('shows a press by CSS, with no ink ripple, and keeps its place in the keyboard order', async () => {
     showLine(line());
     const row = screen.getByRole('button', { name: /Grilled Salmon/ });
-    await act(async () => {
-      fireEvent.mouseDown(row);
-      fireEvent.touchStart(row);
-      await new Promise((done) => setTimeout(done, 0));
-    });
-    expect(document.querySelector('.MuiTouchRipple-root, .MuiTouchRipple-ripple')).toBeNull();
+    expect(await pressStartsRipple(row)).toBe(false);
     expect(row.tabIndex).toBe(0);
   });
 

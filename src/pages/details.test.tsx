@@ -11,6 +11,7 @@ import { FakeLauncher } from '../platform/launcher';
 import { DetailsRehearsal, DetailsWidget } from './details';
 import { calls, deliver, resetFakes, theController } from './test_support/fake_controllers';
 import { pull } from './test_support/gestures';
+import { pressStartsRipple } from '../elements/test_support/harness';
 import { record, renderScreen } from '../elements/test_support/screen_harness';
 
 vi.mock('../controllers/restaurant_controller', async (original) => {
@@ -229,12 +230,7 @@ describe('DetailsWidget', () => {
       arrive(con);
       await painted();
       const control = screen.getByRole('button', { name });
-      await act(async () => {
-        fireEvent.mouseDown(control);
-        fireEvent.touchStart(control);
-        await new Promise((done) => setTimeout(done, 0));
-      });
-      expect(document.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+      expect(await pressStartsRipple(control)).toBe(false);
     },
   );
 

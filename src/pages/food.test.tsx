@@ -1,10 +1,16 @@
 import { Activity } from 'react';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, screen, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type * as FoodModule from '../controllers/food_controller';
 import type * as ExtraModule from '../elements/ExtraItemWidget';
 import { FoodController } from '../controllers/food_controller';
-import { record, recordingImageCache, showElement, tap } from '../elements/test_support/harness';
+import {
+  pressStartsRipple,
+  record,
+  recordingImageCache,
+  showElement,
+  tap,
+} from '../elements/test_support/harness';
 import { Cart } from '../models/cart';
 import { Favorite } from '../models/favorite';
 import { Food } from '../models/food';
@@ -406,12 +412,7 @@ describe('presses', () => {
   ] as const)('a press on the %s %s starts no ink ripple', async (role, name) => {
     openWithFood();
     const control = screen.getByRole(role, { name });
-    await act(async () => {
-      fireEvent.mouseDown(control);
-      fireEvent.touchStart(control);
-      await new Promise((done) => setTimeout(done, 0));
-    });
-    expect(document.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+    expect(await pressStartsRipple(control)).toBe(false);
     // Each keeps a native button's or a checkbox's place in the keyboard order.
     expect(control.tabIndex).toBe(0);
   });

@@ -7,7 +7,7 @@ import { GlobalKey, type ScaffoldKey } from '../platform/mvc';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
 import { Navigator, type NavigatorState } from '../platform/navigator';
 import { readOrdersEarly } from '../repository/order_repository';
-import { transitionsHeard } from '../elements/test_support/harness';
+import { pressStartsRipple, transitionsHeard } from '../elements/test_support/harness';
 import { PagesTestWidget } from './pages';
 
 // Stand-in tab pages: each counts how often it is created and keeps a tap counter of its own state.
@@ -191,14 +191,7 @@ describe('tab shell', () => {
   it('a press on a tab starts no ink ripple: the press is drawn by CSS and costs no layout', async () => {
     openShell(2);
     const item = tabButton('My Orders');
-    // The toolkit mounts its ripple lazily and starts it once mounted.
-    await act(async () => {
-      fireEvent.mouseDown(item);
-      fireEvent.pointerDown(item);
-      fireEvent.touchStart(item);
-      await new Promise((done) => setTimeout(done, 0));
-    });
-    expect(item.querySelector('.MuiTouchRipple-ripple')).toBeNull();
+    expect(await pressStartsRipple(item)).toBe(false);
     act(() => {
       fireEvent.mouseUp(item);
       fireEvent.click(item);

@@ -1,7 +1,7 @@
 // Renders a view element as the one page of a navigator, under the app's theme, and records what the
 // element pushes. Also a picture cache that records which addresses went through it.
 import type { ReactNode } from 'react';
-import { act, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen } from '@testing-library/react';
 import { ThemeProvider } from '@mui/material/styles';
 import { buildTheme, type Brightness } from '../../config/theme';
 import { decodeJson } from '../../platform/json';
@@ -56,6 +56,20 @@ export async function tap(target: Element): Promise<void> {
     (target as HTMLElement).click();
     await Promise.resolve();
   });
+}
+
+/**
+ * Presses `control` as a finger does (mouse, pointer and touch), then waits a task, so that an ink
+ * ripple the toolkit mounts lazily would have started; tells whether one did, anywhere.
+ */
+export async function pressStartsRipple(control: Element): Promise<boolean> {
+  await act(async () => {
+    fireEvent.mouseDown(control);
+    fireEvent.pointerDown(control);
+    fireEvent.touchStart(control);
+    await new Promise((done) => setTimeout(done, 0));
+  });
+  return document.querySelector('.MuiTouchRipple-ripple') !== null;
 }
 
 /** A record read from JSON text, as the repositories read them. */
