@@ -88,7 +88,7 @@ describe('fetch client', () => {
   it.each<[string, Record<string, string>, boolean]>([
     ['a short body of known length', { 'content-length': String(text.length) }, false],
     ['a body of unknown length', {}, true],
-    ['a long body', { 'content-length': String(64 * 1024) }, true],
+    ['a long body', { 'content-length': String(32 * 1024) }, true],
     [
       'a compressed body (its length is not what arrives)',
       { 'content-length': '40', 'content-encoding': 'gzip' },

@@ -196,8 +196,10 @@ function withCharset(headers: HttpHeaders): Record<string, string> {
  * longer ones (or of unknown length) through a blob. Chromium hands a fetched body to the page in
  * pieces on the main thread, which cost a 2 MB reply about 40 ms more at phone speed than filling a
  * blob beside it and reading that once; for a few kilobytes the blob's round trip costs a little more.
+ * Kept low because another origin's reply hides its content encoding: a compressed length then reads
+ * as the length of what arrives, which may be ten times as much.
  */
-const BLOB_BODY_BYTES = 64 * 1024;
+const BLOB_BODY_BYTES = 32 * 1024;
 
 function readThroughBlob(response: Response): boolean {
   const headers = response.headers;
