@@ -95,16 +95,10 @@ describe('fetch client', () => {
       true,
     ],
   ])('reads %s through a blob: %s', async (_, headers, throughBlob) => {
-    const blobReads: boolean[] = [];
+    const blobReads: { mock: { calls: unknown[] } }[] = [];
     const client = new FetchHttpClient(() => {
       const reply = new Response(text, { headers });
-      const blob = vi.spyOn(reply, 'blob');
-      blobReads.push(false);
-      const index = blobReads.length - 1;
-      blob.mockImplementation(() => {
-        blobReads[index] = true;
-        return Response.prototype.blob.call(reply);
-      });
+      blobReads.push(vi.spyOn(reply, 'blob'));
       return Promise.resolve(reply);
     });
     const url = new URL('http://h/x');
@@ -114,7 +108,7 @@ describe('fetch client', () => {
     expect(read.text).toBe(text);
     expect(new TextDecoder().decode(whole.bodyBytes)).toBe(text);
     if (throughBlob) expect(read.pieces).toBe(1);
-    expect(blobReads).toEqual([throughBlob, throughBlob]);
+    expect(blobReads.map((spy) => spy.mock.calls.length > 0)).toEqual([throughBlob, throughBlob]);
   });
 
   it('reports a large body that breaks off as a failed transfer, streamed or whole', async () => {

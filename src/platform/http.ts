@@ -205,7 +205,6 @@ function readThroughBlob(response: Response): boolean {
   const headers = response.headers;
   const length = Number(headers.get('content-length') ?? Number.NaN);
   const encoding = headers.get('content-encoding');
-  // A compressed body's length is not the length of what arrives.
   const known = Number.isFinite(length) && (encoding === null || encoding === 'identity');
   return !known || length >= BLOB_BODY_BYTES;
 }
@@ -217,8 +216,12 @@ async function wholeBody(response: Response, uri: string): Promise<Uint8Array> {
       : await response.arrayBuffer();
     return new Uint8Array(buffer);
   } catch (error) {
-    throw new HttpException(`Connection closed while receiving data (${describeError(error)})`, uri);
+    throw transferFailed(error, uri);
   }
+}
+
+function transferFailed(error: unknown, uri: string): HttpException {
+  return new HttpException(`Connection closed while receiving data (${describeError(error)})`, uri);
 }
 
 /** The body as it arrives; a large one comes in one piece once it is all in (see `BLOB_BODY_BYTES`). */
@@ -235,7 +238,7 @@ function bodyChunks(response: Response, uri: string): AsyncIterable<Uint8Array> 
             const chunk = await reader.read();
             return chunk.done ? { done: true, value: undefined } : { done: false, value: chunk.value };
           } catch (error) {
-            throw new HttpException(`Connection closed while receiving data (${describeError(error)})`, uri);
+            throw transferFailed(error, uri);
           }
         },
         async return(): Promise<IteratorResult<Uint8Array>> {
