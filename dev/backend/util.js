@@ -14,6 +14,11 @@ export class Real {
     const text = String(this.value);
     return /[.eE]/.test(text) || !Number.isFinite(this.value) ? text : `${text}.0`;
   }
+
+  /** Marked text, unwrapped by `encodeJson`: a `toJSON` costs nothing for the other values, a replacer would. */
+  toJSON() {
+    return MARK + this.toText();
+  }
 }
 
 const MARK = '\u0000REAL:';
@@ -25,7 +30,8 @@ const MARK = '\u0000REAL:';
  * @returns {string}
  */
 export function encodeJson(value) {
-  const text = JSON.stringify(value, (_key, v) => (v instanceof Real ? MARK + v.toText() : v));
+  const text = JSON.stringify(value);
+  if (!text.includes('"\\u0000REAL:')) return text;
   return text.replace(/"\\u0000REAL:([-+0-9.eE]+)"/g, '$1');
 }
 
