@@ -7,7 +7,7 @@ import { GlobalKey, type ScaffoldKey } from '../platform/mvc';
 import type { PageRoute, RouteSettings } from '../platform/navigation';
 import { Navigator, type NavigatorState } from '../platform/navigator';
 import { readOrdersEarly } from '../repository/order_repository';
-import { pressStartsRipple, transitionsHeard } from '../elements/test_support/harness';
+import { pressStartsRipple } from '../elements/test_support/harness';
 import { PagesTestWidget } from './pages';
 
 // Stand-in tab pages: each counts how often it is created and keeps a tap counter of its own state.
@@ -183,9 +183,14 @@ describe('tab shell', () => {
     expect(shown.getAttribute('style')).not.toContain('content-visibility');
   });
 
-  it('the mark’s colour fade sends no transition events into the app, selected or not', () => {
+  it('marks the tab with no transition, selected or not: a colour fade restyles the bar in every frame while the page is built', () => {
     openShell(2);
-    expect([transitionsHeard(tabButton('Home')), transitionsHeard(tabButton('Profile'))]).toEqual([[], []]);
+    fireEvent.click(tabButton('My Orders'));
+    const transitions = ['Home', 'My Orders', 'Profile'].map((name) => {
+      const style = getComputedStyle(tabButton(name));
+      return [style.transition, style.transitionDuration].filter((value) => value !== '' && value !== '0s');
+    });
+    expect(transitions).toEqual([[], [], []]);
   });
 
   it('a press on a tab starts no ink ripple: the press is drawn by CSS and costs no layout', async () => {

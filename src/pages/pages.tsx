@@ -24,7 +24,6 @@ import { discPressFeedback, plainButton } from '../helpers/press_feedback';
 import { styledOnce } from '../helpers/styled_once';
 import { ScaffoldKey } from '../platform/mvc';
 import { WillPopScope } from '../platform/navigator';
-import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
 import { FrameOnShow, Scaffold } from '../platform/scaffold';
 import { readOrdersEarly } from '../repository/order_repository';
 import { FavoritesWidget } from './favorites';
@@ -162,9 +161,7 @@ function TabBar({ choice }: { choice: TabChoice }) {
 
 const ITEM = 'tab-item';
 const ICON = 'tab-icon';
-// Nothing listens to the mark's colour fade.
-const ITEM_CLASS = `${ITEM} ${QUIET_TRANSITIONS}`;
-const ITEM_SELECTED_CLASS = `${ITEM_CLASS} Mui-selected`;
+const ITEM_SELECTED_CLASS = `${ITEM} Mui-selected`;
 
 // The bar holds the items' styles: it is drawn once, and the items are plain buttons whose draw
 // only moves the mark's class (a styled item would serialise its styles again on every draw).
@@ -183,10 +180,10 @@ const Bar = styledOnce('nav', (theme) => {
       minWidth: 0,
       maxWidth: 168,
       padding: 0,
+      // The mark changes colour at once, as its size does: a colour fade is not run by the
+      // compositor, so for its length every frame restyled and repainted the bar, and the new tab's
+      // page was built in the few milliseconds left between those frames.
       color: focus,
-      transition: theme.transitions.create(['color', 'padding-top'], {
-        duration: theme.transitions.duration.short,
-      }),
       '&.Mui-selected': { color: accent },
       [`& .${ICON}`]: { fontSize: 22 },
       [`&.Mui-selected .${ICON}`]: { fontSize: 28 },
@@ -247,7 +244,7 @@ const TabItem = memo(function TabItem({ value, choice }: { value: number; choice
   return (
     <button
       type="button"
-      className={selected ? ITEM_SELECTED_CLASS : ITEM_CLASS}
+      className={selected ? ITEM_SELECTED_CLASS : ITEM}
       onClick={select}
       onPointerDown={readEarly && press}
       aria-label={s[tab.label]}
