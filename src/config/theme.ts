@@ -1,6 +1,6 @@
 // Both themes, built from the brand colours. The app's own colour roles (primary, accent, focus,
 // hint) sit beside MUI's palette; MUI's primary is the brand main colour so stock controls match.
-import { createTheme, type Theme } from '@mui/material/styles';
+import { createTheme, keyframes, type Theme } from '@mui/material/styles';
 import { Colors } from './app_config';
 
 export interface AppColors {
@@ -28,6 +28,20 @@ declare module '@mui/material/styles' {
 }
 
 export type Brightness = 'light' | 'dark';
+
+// The indeterminate bar's two strokes, moved by a transform over the full width: the toolkit moves
+// them by their `left` and `right`, which the browser animates on the main thread with a style and
+// layout pass in every frame, and a screen built meanwhile gets a few milliseconds a frame. Each
+// stop puts the stroke's edges where the toolkit's does (left = the shift, width = the scale).
+const strokeOne = keyframes({
+  '0%': { transform: 'translateX(-35%) scaleX(0.35)' },
+  '60%, 100%': { transform: 'translateX(100%) scaleX(0.9)' },
+});
+const strokeTwo = keyframes({
+  '0%': { transform: 'translateX(-200%) scaleX(2)' },
+  '60%, 100%': { transform: 'translateX(107%) scaleX(0.01)' },
+});
+const fullWidth = { left: 0, right: 0, width: '100%' } as const;
 
 export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const c = new Colors();
@@ -75,6 +89,23 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
       // A spinner only turns: the growing and shrinking arc repaints its stroke in every frame on the
       // main thread, where a turn runs on the compositor and leaves the page's frames to the page.
       MuiCircularProgress: { defaultProps: { disableShrink: true } },
+      MuiLinearProgress: {
+        styleOverrides: {
+          bar1: {
+            '.MuiLinearProgress-indeterminate > &': {
+              ...fullWidth,
+              animation: `${strokeOne} 2.1s cubic-bezier(0.65, 0.815, 0.735, 0.395) infinite`,
+            },
+          },
+          bar2: {
+            '.MuiLinearProgress-indeterminate > &': {
+              ...fullWidth,
+              // Through its delay it waits at its first stop, out of sight (the toolkit's has no width then).
+              animation: `${strokeTwo} 2.1s cubic-bezier(0.165, 0.84, 0.44, 1) 1.15s infinite backwards`,
+            },
+          },
+        },
+      },
       MuiCssBaseline: {
         styleOverrides: {
           body: { backgroundColor: dark ? '#121212' : '#fafafa' },

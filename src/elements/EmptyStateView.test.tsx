@@ -105,3 +105,58 @@ describe.each([
     expect(screen.queryByText(message)).toBeNull();
   });
 });
+
+/** The @keyframes rule of that name in the document's style sheets. */
+function keyframesRule(name: string): CSSKeyframesRule | undefined {
+  for (const sheet of Array.from(document.styleSheets)) {
+    for (const rule of Array.from(sheet.cssRules)) {
+      if (rule instanceof CSSKeyframesRule && rule.name === name) return rule;
+    }
+  }
+  return undefined;
+}
+
+describe('the loading bar', () => {
+  // The toolkit's strokes: at each stop, where their left and right edges stand (% of the track).
+  it.each([
+    [
+      'bar1',
+      [
+        [0, -35, 100],
+        [60, 100, -90],
+        [100, 100, -90],
+      ],
+    ],
+    [
+      'bar2',
+      [
+        [0, -200, 100],
+        [60, 107, -8],
+        [100, 107, -8],
+      ],
+    ],
+  ])(
+    'moves %s by a transform alone, which the compositor runs, with its edges where the toolkit puts them',
+    (bar, stops) => {
+      setup(EmptyCartWidget);
+      const stroke = document.querySelector(`.MuiLinearProgress-${bar}`) as HTMLElement;
+      // The shorthand's first word: the name of its keyframes.
+      const rule = keyframesRule(getComputedStyle(stroke).animation.split(' ')[0] ?? '');
+      expect(rule).toBeDefined();
+      const seen = Array.from((rule as CSSKeyframesRule).cssRules).flatMap((frame) => {
+        const { keyText, style } = frame as CSSKeyframeRule;
+        const properties = Array.from({ length: style.length }, (_, i) => style.item(i)).filter(
+          (property) => !property.startsWith('-webkit-'),
+        );
+        const [, shift = '', scale = ''] =
+          /translateX\((-?[\d.]+)%\) scaleX\(([\d.]+)\)/.exec(style.transform) ?? [];
+        const left = Number(shift);
+        const right = 100 - left - 100 * Number(scale);
+        return keyText
+          .split(',')
+          .map((key) => [parseFloat(key), left, Math.round(right * 100) / 100, properties]);
+      });
+      expect(seen).toEqual(stops.map((stop) => [...stop, ['transform']]));
+    },
+  );
+});
