@@ -41,7 +41,10 @@ const strokeTwo = keyframes({
   '0%': { transform: 'translateX(-200%) scaleX(2)' },
   '60%, 100%': { transform: 'translateX(107%) scaleX(0.01)' },
 });
-const fullWidth = { left: 0, right: 0, width: '100%' } as const;
+/** A stroke of an indeterminate bar: the full width, moved by `animation`. */
+const stroke = (animation: string) => ({
+  '.MuiLinearProgress-indeterminate > &': { left: 0, right: 0, width: '100%', animation },
+});
 
 export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'ltr'): Theme {
   const c = new Colors();
@@ -91,19 +94,9 @@ export function buildTheme(brightness: Brightness, direction: 'ltr' | 'rtl' = 'l
       MuiCircularProgress: { defaultProps: { disableShrink: true } },
       MuiLinearProgress: {
         styleOverrides: {
-          bar1: {
-            '.MuiLinearProgress-indeterminate > &': {
-              ...fullWidth,
-              animation: `${strokeOne} 2.1s cubic-bezier(0.65, 0.815, 0.735, 0.395) infinite`,
-            },
-          },
-          bar2: {
-            '.MuiLinearProgress-indeterminate > &': {
-              ...fullWidth,
-              // Through its delay it waits at its first stop, out of sight (the toolkit's has no width then).
-              animation: `${strokeTwo} 2.1s cubic-bezier(0.165, 0.84, 0.44, 1) 1.15s infinite backwards`,
-            },
-          },
+          bar1: stroke(`${strokeOne} 2.1s cubic-bezier(0.65, 0.815, 0.735, 0.395) infinite`),
+          // Through its delay it waits at its first stop, out of sight (the toolkit's has no width then).
+          bar2: stroke(`${strokeTwo} 2.1s cubic-bezier(0.165, 0.84, 0.44, 1) 1.15s infinite backwards`),
         },
       },
       MuiCssBaseline: {
