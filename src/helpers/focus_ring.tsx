@@ -31,7 +31,10 @@ export const focusRing = (
 /** The ring's rules, to be spread into the button's own (a positioned box). */
 export function focusRingStyles(theme: Theme) {
   return {
+    // Out of the layout until the button has keyboard focus: each ring is a size container, which
+    // the browser styles and lays out in a pass of its own.
     [`& .${RING}`]: {
+      display: 'none',
       position: 'absolute',
       inset: 0,
       zIndex: 0,
@@ -40,6 +43,7 @@ export function focusRingStyles(theme: Theme) {
       pointerEvents: 'none',
       containerType: 'size',
     },
+    [`&:focus-visible .${RING}`]: { display: 'block' },
     [`& .${RING_DISC}`]: {
       // sqrt((2w² + h²) / 3) of the button, centred.
       '--ring': 'hypot(57.735cqw, 57.735cqw, 57.735cqh)',

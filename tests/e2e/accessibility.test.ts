@@ -207,6 +207,30 @@ describe('accessibility', () => {
     expect(found).toEqual({});
   }, 180_000);
 
+  it('lays out the focus ring of the button with keyboard focus only', async () => {
+    const app = await signIn(await shopper('ring'));
+    // The buttons whose rings take a box, and whether each holds the focus.
+    const ringed = () =>
+      app.page.evaluate(() =>
+        [...document.querySelectorAll('.focus-ring')]
+          .filter((ring) => ring.getClientRects().length > 0)
+          .map((ring) => ring.parentElement?.contains(document.activeElement) ?? false),
+      );
+    try {
+      const favorites = app.top().getByRole('button', { name: messages_en.favorites, exact: true });
+      await visible(favorites);
+      await eventually(ringed).toEqual([]);
+      await favorites.focus();
+      await app.page.keyboard.press('Shift+Tab');
+      await app.page.keyboard.press('Tab');
+      await eventually(ringed).toEqual([true]);
+      await app.page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+      await eventually(ringed).toEqual([]);
+    } finally {
+      await app.close();
+    }
+  });
+
   it('in Spanish no screen speaks an English label', async () => {
     // The English texts that Spanish says in words of its own: none of them may be heard.
     const english = new Set(
