@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
@@ -129,6 +129,20 @@ describe('CardsCarouselWidget', () => {
     fireEvent.pointerDown(screen.getByText('Harbour Grill'), { button: 0 });
     expect(vi.mocked(readRestaurantEarly).mock.calls).toEqual([['12']]);
     expect(shown.pushedNames()).toEqual([]);
+  });
+
+  it('the tap after a press opens the restaurant once the read the press sent is in, not before', async () => {
+    let arrive = () => {};
+    vi.mocked(readRestaurantEarly).mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const shown = showElement(
+      <CardsCarouselWidget restaurantsList={[restaurant()]} heroTag="home_top_restaurants" />,
+    );
+    fireEvent.pointerDown(screen.getByText('Harbour Grill'), { button: 0 });
+    await tap(screen.getByText('Harbour Grill'));
+    expect(shown.pushedNames()).toEqual([]);
+    await act(async () => arrive());
+    expect(shown.pushedNames()).toEqual(['/Details']);
+    expect((shown.lastPushed()?.arguments as RouteArgument).id).toBe('12');
   });
 
   it('a tap on the directions button inside the carousel opens only the map', async () => {

@@ -5,11 +5,9 @@ import { useNavigator } from '../platform/navigator';
 import { readRestaurantEarly } from '../repository/restaurant_repository';
 import { CardWidget } from './CardWidget';
 import { CircularLoadingWidget } from './CircularLoadingWidget';
-import { LazyRow } from './ItemParts';
+import { LazyRow, usePressedRead } from './ItemParts';
 
 export const CARDS_CAROUSEL_HEIGHT = 288;
-
-const ignore = () => undefined;
 
 export interface CardsCarouselWidgetProps {
   restaurantsList: readonly Restaurant[];
@@ -18,6 +16,7 @@ export interface CardsCarouselWidgetProps {
 
 export function CardsCarouselWidget({ restaurantsList, heroTag }: CardsCarouselWidgetProps) {
   const navigator = useNavigator();
+  const pressed = usePressedRead();
   if (restaurantsList.length === 0) return <CircularLoadingWidget height={CARDS_CAROUSEL_HEIGHT} />;
   return (
     <LazyRow
@@ -28,12 +27,11 @@ export function CardsCarouselWidget({ restaurantsList, heroTag }: CardsCarouselW
           restaurant={restaurant}
           heroTag={heroTag}
           onTap={() => {
-            void navigator.pushNamed('/Details', new RouteArgument({ id: restaurant.id, heroTag }));
+            const argument = new RouteArgument({ id: restaurant.id, heroTag });
+            void navigator.pushNamedWhenReady('/Details', argument, pressed.take(restaurant.id));
           }}
           // The restaurant's read leaves at the press: the screen it opens joins it.
-          onPress={() => {
-            readRestaurantEarly(restaurant.id).catch(ignore);
-          }}
+          onPress={() => pressed.press(restaurant.id, readRestaurantEarly)}
         />
       )}
     />

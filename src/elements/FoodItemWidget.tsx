@@ -12,11 +12,11 @@ import { ClampText, FadeText, heroTagOf, InkTap, useTextStyle } from './ItemPart
 export const FOOD_THUMB_SIZE = 60;
 
 /** Opens the food screen for a food; a record without an id has nothing to open. */
-export function useOpenFood(food: Food, heroTag: string): () => void {
+export function useOpenFood(food: Food, heroTag: string): (ready?: Promise<unknown>) => void {
   const navigator = useNavigator();
-  return () => {
+  return (ready) => {
     if (food.id === undefined) return;
-    void navigator.pushNamed('/Food', new RouteArgument({ id: food.id, heroTag }));
+    void navigator.pushNamedWhenReady('/Food', new RouteArgument({ id: food.id, heroTag }), ready);
   };
 }
 

@@ -6,7 +6,7 @@ import type { Food } from '../models/food';
 import { CachedNetworkImage } from '../platform/network_image';
 import { readFoodEarly } from '../repository/food_repository';
 import { useOpenFood } from './FoodItemWidget';
-import { FadeText, heroTagOf, InkTap, useTextStyle } from './ItemParts';
+import { FadeText, heroTagOf, InkTap, usePressedRead, useTextStyle } from './ItemParts';
 
 export const FOOD_TILE_WIDTH = 100;
 export const FOOD_TILE_PICTURE_HEIGHT = 130;
@@ -17,19 +17,20 @@ export interface FoodsCarouselItemWidgetProps {
   heroTag: string;
 }
 
-// The food's read leaves at the press: the screen it opens joins it.
-function readAtPress(food: Food): void {
-  if (food.id !== undefined) readFoodEarly(food.id).catch(() => undefined);
-}
-
 export function FoodsCarouselItemWidget({ marginLeft, food, heroTag }: FoodsCarouselItemWidgetProps) {
   const theme = useTheme();
   const { accent, onAccent } = theme.palette.app;
   const open = useOpenFood(food, heroTag);
+  const pressed = usePressedRead();
   const priceStyle = useTextStyle('body1', { color: onAccent });
   const sides = { ml: `${String(marginLeft)}px`, mr: '20px' };
   return (
-    <InkTap splashOpacity={0.08} onTap={open} onPress={() => readAtPress(food)}>
+    <InkTap
+      splashOpacity={0.08}
+      onTap={() => open(pressed.take(food.id))}
+      // The food's read leaves at the press: the screen it opens joins it.
+      onPress={() => pressed.press(food.id, readFoodEarly)}
+    >
       <Box data-testid="food-carousel-tile" sx={{ display: 'flex', flexDirection: 'column' }}>
         <Box
           data-testid="food-carousel-picture"

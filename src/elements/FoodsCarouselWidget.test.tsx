@@ -1,4 +1,4 @@
-import { fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Food } from '../models/food';
 import type { RouteArgument } from '../models/route_argument';
@@ -80,5 +80,19 @@ describe('FoodsCarouselWidget', () => {
     fireEvent.pointerDown(screen.getByText('Soup'), { button: 0 });
     expect(vi.mocked(readFoodEarly).mock.calls).toEqual([['2']]);
     expect(shown.pushedNames()).toEqual([]);
+  });
+
+  it('the tap after a press opens the food once the read the press sent is in, not before', async () => {
+    let arrive = () => {};
+    vi.mocked(readFoodEarly).mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const shown = showElement(
+      <FoodsCarouselWidget foodsList={[food(1, 'Bagel'), food(2, 'Soup')]} heroTag="home_food_carousel" />,
+    );
+    fireEvent.pointerDown(screen.getByText('Soup'), { button: 0 });
+    await tap(screen.getByText('Soup'));
+    expect(shown.pushedNames()).toEqual([]);
+    await act(async () => arrive());
+    expect(shown.pushedNames()).toEqual(['/Food']);
+    expect((shown.lastPushed()?.arguments as RouteArgument).id).toBe('2');
   });
 });

@@ -5,6 +5,7 @@ import {
   startTransition,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type MouseEvent,
@@ -87,6 +88,35 @@ export interface InkTapProps {
   /** Opacity of the splash at its fullest. */
   splashOpacity: number;
   sx?: Sx;
+}
+
+export interface PressedRead {
+  /** Starts the read of the record `id` at a press, for the tap that may follow. */
+  press(id: string | undefined, read: (id: string) => Promise<unknown>): void;
+  /** The read the last press started, if it was on the record `id`; taken once. */
+  take(id: string | undefined): Promise<unknown> | undefined;
+}
+
+/**
+ * The read a press on an item starts, kept for the tap that follows: the screen the tap opens waits
+ * a moment for it (`pushNamedWhenReady`). A tap without a press (a key) or on another record finds none.
+ */
+export function usePressedRead(): PressedRead {
+  const last = useRef<{ id: string; arrival: Promise<unknown> } | undefined>(undefined);
+  return useMemo(
+    () => ({
+      press(id, read) {
+        if (id === undefined) return;
+        last.current = { id, arrival: read(id).catch(() => undefined) };
+      },
+      take(id) {
+        const pressed = last.current;
+        last.current = undefined;
+        return pressed !== undefined && pressed.id === id ? pressed.arrival : undefined;
+      },
+    }),
+    [],
+  );
 }
 
 /**

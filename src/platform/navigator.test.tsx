@@ -4,7 +4,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { AnalyticsObserver, RecordingAnalytics } from './analytics';
 import { GlobalKey } from './mvc';
 import type { PageRoute, RouteSettings } from './navigation';
-import { Navigator, OnceShown, WillPopScope, type NavigatorState } from './navigator';
+import { Navigator, OnceShown, PUSH_WAIT_MS, WillPopScope, type NavigatorState } from './navigator';
 import { LAST_PREPARED_STEP, PreparedStep } from './prepared_steps';
 
 function Counter({ label }: { label: string }) {
@@ -260,6 +260,69 @@ describe('Navigator', () => {
     await act(async () => void nav.pushNamedAndRemoveUntil('/Login', () => false));
     expect(nav.routeNames()).toEqual(['/Login']);
     expect(nav.canPop()).toBe(false);
+  });
+
+  describe('a push that waits for its read', () => {
+    const deferred = () => {
+      let settle: (ok: boolean) => void = () => {};
+      const ready = new Promise<void>((resolve, reject) => {
+        settle = (ok) => (ok ? resolve() : reject(new Error('offline')));
+      });
+      return { ready, settle };
+    };
+
+    it.each([
+      ['arrives', true],
+      ['fails', false],
+    ])('comes in the task its read %s in, not before', async (_, ok) => {
+      const { nav } = setup();
+      const { ready, settle } = deferred();
+      await act(async () => void nav.pushNamedWhenReady('/Food', { id: '1' }, ready));
+      expect(nav.routeNames()).toEqual(['/', '/Splash']);
+      await act(async () => settle(ok));
+      expect(nav.routeNames()).toEqual(['/', '/Splash', '/Food']);
+      expect(topName()).toBe('/Food');
+    });
+
+    it('comes at once without a read, and after the longest wait with one that never ends', async () => {
+      vi.useFakeTimers();
+      try {
+        const { nav } = setup();
+        act(() => void nav.pushNamedWhenReady('/Help', undefined, undefined));
+        expect(nav.routeNames()).toEqual(['/', '/Splash', '/Help']);
+        act(() => void nav.pushNamedWhenReady('/Food', { id: '1' }, new Promise(() => {})));
+        await act(async () => vi.advanceTimersByTimeAsync(PUSH_WAIT_MS - 1));
+        expect(nav.routeNames()).toEqual(['/', '/Splash', '/Help']);
+        await act(async () => vi.advanceTimersByTimeAsync(1));
+        expect(nav.routeNames()).toEqual(['/', '/Splash', '/Help', '/Food']);
+      } finally {
+        vi.useRealTimers();
+      }
+    });
+
+    it('is dropped by a second tap while it waits, and by a navigation in the meantime', async () => {
+      const { nav } = setup();
+      const first = deferred();
+      const second = deferred();
+      await act(async () => {
+        void nav.pushNamedWhenReady('/Food', { id: '1' }, first.ready);
+        void nav.pushNamedWhenReady('/Details', { id: '2' }, second.ready);
+      });
+      await act(async () => {
+        first.settle(true);
+        second.settle(true);
+      });
+      expect(nav.routeNames()).toEqual(['/', '/Splash', '/Food']);
+
+      const third = deferred();
+      await act(async () => void nav.pushNamedWhenReady('/Details', { id: '3' }, third.ready));
+      act(() => nav.pop());
+      await act(async () => third.settle(true));
+      expect(nav.routeNames()).toEqual(['/', '/Splash']);
+      // Nothing is left waiting: the next push goes through.
+      await act(async () => void nav.pushNamedWhenReady('/Help', undefined, Promise.resolve()));
+      expect(nav.routeNames()).toEqual(['/', '/Splash', '/Help']);
+    });
   });
 
   it('resolves a pushed route with the result it pops with', async () => {

@@ -89,7 +89,17 @@ export interface NavigatorState extends NavigatorLike {
    * argument drops it.
    */
   prepareReplacement(name: string, args?: unknown): void;
+  /**
+   * `pushNamed`, once `ready` has settled or `PUSH_WAIT_MS` have passed, whichever comes first: a
+   * screen whose read a press has started then comes with its record, in one draw, instead of a
+   * loading view drawn a frame before it. Without `ready` the push is at once. While one such push
+   * waits, another is dropped; so is the waiting push if the stack changes in the meantime.
+   */
+  pushNamedWhenReady(name: string, args: unknown, ready: Promise<unknown> | undefined): Promise<unknown>;
 }
+
+/** The longest a push waits for the read of the screen it opens. */
+export const PUSH_WAIT_MS = 100;
 
 export const rootNavigatorKey = new GlobalKey<NavigatorState>();
 
@@ -180,6 +190,7 @@ class RouteStack implements NavigatorState {
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
   private nextKey = 1;
   private prepared: { name: string; args: unknown; entry: Entry; done: Promise<unknown> } | undefined;
+  private waitingPush: object | undefined;
   private announced = false;
   private active = 0;
 
@@ -238,6 +249,7 @@ class RouteStack implements NavigatorState {
       if (this.active > 0) return;
       for (const timer of this.timers) clearTimeout(timer);
       this.timers.clear();
+      this.waitingPush = undefined;
       for (const entry of this.snapshot.entries) this.retire(entry);
     });
   }
@@ -245,6 +257,29 @@ class RouteStack implements NavigatorState {
   // Navigation.
 
   pushNamed = (name: string, args?: unknown): Promise<unknown> => this.pushRoute(this.page(name, args));
+
+  pushNamedWhenReady = (name: string, args: unknown, ready: Promise<unknown> | undefined): Promise<unknown> => {
+    if (this.waitingPush !== undefined) return Promise.resolve(undefined);
+    if (ready === undefined) return this.pushNamed(name, args);
+    const token = {};
+    this.waitingPush = token;
+    const entries = this.snapshot.entries;
+    return new Promise<void>((resolve) => {
+      const settled = () => {
+        clearTimeout(timer);
+        this.timers.delete(timer);
+        resolve();
+      };
+      const timer = setTimeout(settled, PUSH_WAIT_MS);
+      this.timers.add(timer);
+      ready.then(settled, settled);
+    }).then(() => {
+      if (this.waitingPush !== token) return undefined;
+      this.waitingPush = undefined;
+      if (this.snapshot.entries !== entries) return undefined;
+      return this.pushNamed(name, args);
+    });
+  };
 
   pushReplacementNamed = (name: string, args?: unknown): Promise<unknown> => {
     const ready = this.prepared;

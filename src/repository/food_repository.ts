@@ -22,10 +22,10 @@ export async function getFood(foodId: string | undefined): Promise<RecordStream<
   return readObject(foodAddress(foodId, apiToken), Food.fromJSON);
 }
 
-/** Sends the food's read now; the food screen's `getFood` of it joins it. */
+/** Sends the food's read now; the food screen's `getFood` of it joins it. Settles once it is in. */
 export async function readFoodEarly(foodId: string | undefined): Promise<void> {
   const { apiToken } = await getCurrentUser();
-  readEarly(foodAddress(foodId, apiToken));
+  return readEarly(foodAddress(foodId, apiToken));
 }
 
 export async function getFoodsByCategory(categoryId: string | undefined): Promise<RecordStream<Food>> {

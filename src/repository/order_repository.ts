@@ -37,7 +37,7 @@ export async function getOrders(): Promise<RecordStream<Order>> {
  */
 export async function readOrdersEarly(): Promise<void> {
   const { id, apiToken } = await getCurrentUser();
-  readEarly(ordersAddress(id, apiToken), { failureHandedOn: true });
+  return readEarly(ordersAddress(id, apiToken));
 }
 
 export async function getRecentOrders(): Promise<RecordStream<Order>> {

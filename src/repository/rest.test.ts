@@ -256,12 +256,33 @@ describe('reads started early', () => {
   it.each<[string, ReplySpec]>([
     ['a server error', { status: 500, body: { data: { n: 1 } } }],
     ['a body that breaks off', { body: '{"data":{"n":1}}', breakAfter: 5 }],
-  ])('that failed with %s is not handed to a later read', async (_, failure) => {
-    server().reply(failure, { body: { data: { n: 2 } } });
+  ])('that failed with %s is handed to the read that joins it; a new press sends anew', async (_, failure) => {
+    server().reply(failure, failure, { body: { data: { n: 3 } } });
     readEarly(address());
     await arrived();
-    expect(await read()).toEqual(['#2', 'done']);
-    expect(server().requests).toHaveLength(2);
+    const joined = await read();
+    expect(joined).not.toContain('#1');
+    expect(joined.at(-1)).not.toBe('done');
+    expect(server().requests).toHaveLength(1);
+    readEarly(address());
+    await arrived(2);
+    readEarly(address());
+    await arrived(3);
+    expect(await read()).toEqual(['#3', 'done']);
+    expect(server().requests).toHaveLength(3);
+  });
+
+  it.each<[string, ReplySpec, string[]]>([
+    ['a reply', { body: { data: { n: 1 } } }, ['#1', 'done']],
+    ['a server error', { status: 500, body: { data: { n: 1 } } }, ['error']],
+    ['a body that breaks off', { body: '{"data":{"n":1}}', breakAfter: 5 }, ['error']],
+  ])('settles, never failing, once %s is in, body and all', async (_, first, joined) => {
+    server().reply(first, { body: { data: { n: 2 } } });
+    const settled = readEarly(address());
+    expect(readEarly(address())).toBe(settled);
+    await expect(settled).resolves.toBeUndefined();
+    expect(server().requests).toHaveLength(1);
+    expect(await read()).toEqual(joined);
   });
 
   it('is not kept past a moment after its reply arrived', async () => {

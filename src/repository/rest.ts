@@ -123,12 +123,16 @@ async function openRead<T>(address: string, emit: Emit<T>): Promise<RecordStream
 // A press on what opens a screen sends the screen's main read at once, while the finger is still down;
 // the screen's own read of the same address joins it instead of sending another. Only a read still
 // under way or just arrived is joined, and only once: a later read, a refresh or a retry sends anew.
+// The screen may wait for the read before it opens, so a failure is handed on as a reply is.
 
 /** How long an arrived early read waits for the read that joins it. */
 export const EARLY_READ_KEEP_MS = 2000;
 
 interface EarlyRead {
   readonly reply: Promise<StreamedReply>;
+  /** Settles once the body is in or the read failed. */
+  readonly arrived: Promise<void>;
+  failed: boolean;
   timer?: ReturnType<typeof setTimeout>;
 }
 
@@ -136,43 +140,53 @@ const earlyReads = new Map<string, EarlyRead>();
 
 /**
  * Sends the GET of `address` now, for a read of the same address that is about to come; a read of it
- * already under way is not sent twice. An address that cannot be built sends nothing. With
- * `failureHandedOn`, a failed read is handed to the read that joins it too (for a read that is sure
- * to come, and that would otherwise send again after a failure the user must see).
+ * already under way is not sent twice. An address that cannot be built sends nothing. A failed read
+ * is handed to the read that joins it as it came (that read is the screen's own, sent earlier), but
+ * a new press on it sends anew.
+ *
+ * The promise settles once the reply is in, body and all, or the read failed; it never rejects.
  */
-export function readEarly(address: string, { failureHandedOn = false } = {}): void {
+export function readEarly(address: string): Promise<void> {
   let url: URL;
   try {
     url = parseAddress(address);
   } catch {
-    return;
+    return Promise.resolve();
   }
   const key = url.href;
-  if (earlyReads.has(key)) return;
+  const known = earlyReads.get(key);
+  if (known && !known.failed) return known.arrived;
+  if (known) drop(key, known);
   // The request leaves inside the press's own task: the release and the click usually come in the
   // tasks right behind it, and a request left for a later task waited for all of them.
+  const sent = createHttpClient()
+    .send('get', url)
+    .then((reply) => {
+      // The body is taken in as it arrives, so the joining read finds it there.
+      const body = new BufferedBody(reply.body);
+      body.done.then(keep, fail);
+      if (reply.statusCode >= 500) fail();
+      return { statusCode: reply.statusCode, headers: reply.headers, body };
+    });
   const entry: EarlyRead = {
-    reply: createHttpClient()
-      .send('get', url)
-      .then((reply) => {
-        // The body is taken in as it arrives, so the joining read finds it there.
-        const body = new BufferedBody(reply.body);
-        body.done.then(keep, fail);
-        // A failed read is not handed to a later one, unless asked for.
-        if (reply.statusCode >= 500) fail();
-        return { statusCode: reply.statusCode, headers: reply.headers, body };
-      }),
+    reply: sent,
+    arrived: sent.then(
+      ({ body }) => body.done.catch(() => undefined),
+      () => undefined,
+    ),
+    failed: false,
   };
   const keep = () => {
     if (earlyReads.get(key) === entry && entry.timer === undefined)
       entry.timer = setTimeout(() => drop(key, entry), EARLY_READ_KEEP_MS);
   };
   const fail = () => {
-    if (failureHandedOn) keep();
-    else drop(key, entry);
+    entry.failed = true;
+    keep();
   };
   entry.reply.catch(fail);
   earlyReads.set(key, entry);
+  return entry.arrived;
 }
 
 function drop(key: string, entry: EarlyRead): void {

@@ -29,10 +29,13 @@ export async function getRestaurant(restaurantId: string | undefined): Promise<R
   return readObject(restaurantAddress(restaurantId, apiToken), Restaurant.fromJSON);
 }
 
-/** Sends the restaurant's read now; the details screen's `getRestaurant` of it joins it. */
+/**
+ * Sends the restaurant's read now; the details screen's `getRestaurant` of it joins it. Settles once it
+ * is in.
+ */
 export async function readRestaurantEarly(restaurantId: string | undefined): Promise<void> {
   const { apiToken } = await getCurrentUser();
-  readEarly(restaurantAddress(restaurantId, apiToken));
+  return readEarly(restaurantAddress(restaurantId, apiToken));
 }
 
 /** Around a position, nearest first, at most 5; with either position absent, all restaurants unordered. */
