@@ -1,10 +1,11 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Restaurant } from '../models/restaurant';
 import { RouteArgument } from '../models/route_argument';
 import { CardsCarouselWidget } from './CardsCarouselWidget';
 import { CardWidget } from './CardWidget';
 import { loadingHeights, record, recordingImageCache, showElement, tap } from './test_support/harness';
+import { heldRead, tapWhileReadHeld } from './test_support/harness';
 import { readRestaurantEarly } from '../repository/restaurant_repository';
 
 vi.mock('../repository/restaurant_repository', async (original) => ({
@@ -132,17 +133,16 @@ describe('CardsCarouselWidget', () => {
   });
 
   it('the tap after a press opens the restaurant once the read the press sent is in, not before', async () => {
-    let arrive = () => {};
-    vi.mocked(readRestaurantEarly).mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const held = heldRead();
+    vi.mocked(readRestaurantEarly).mockImplementationOnce(held.read);
     const shown = showElement(
       <CardsCarouselWidget restaurantsList={[restaurant()]} heroTag="home_top_restaurants" />,
     );
-    fireEvent.pointerDown(screen.getByText('Harbour Grill'), { button: 0 });
-    await tap(screen.getByText('Harbour Grill'));
-    expect(shown.pushedNames()).toEqual([]);
-    await act(async () => arrive());
-    expect(shown.pushedNames()).toEqual(['/Details']);
-    expect((shown.lastPushed()?.arguments as RouteArgument).id).toBe('12');
+    expect(await tapWhileReadHeld(shown, screen.getByText('Harbour Grill'), held.arrive)).toEqual({
+      before: [],
+      after: ['/Details'],
+      id: '12',
+    });
   });
 
   it('a tap on the directions button inside the carousel opens only the map', async () => {

@@ -1,9 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Food } from '../models/food';
 import type { RouteArgument } from '../models/route_argument';
 import { FoodsCarouselWidget } from './FoodsCarouselWidget';
 import { loadingHeights, record, recordingImageCache, showElement, tap } from './test_support/harness';
+import { heldRead, tapWhileReadHeld } from './test_support/harness';
 import { readFoodEarly } from '../repository/food_repository';
 
 vi.mock('../repository/food_repository', async (original) => ({
@@ -83,16 +84,15 @@ describe('FoodsCarouselWidget', () => {
   });
 
   it('the tap after a press opens the food once the read the press sent is in, not before', async () => {
-    let arrive = () => {};
-    vi.mocked(readFoodEarly).mockImplementationOnce(() => new Promise<void>((resolve) => (arrive = resolve)));
+    const held = heldRead();
+    vi.mocked(readFoodEarly).mockImplementationOnce(held.read);
     const shown = showElement(
       <FoodsCarouselWidget foodsList={[food(1, 'Bagel'), food(2, 'Soup')]} heroTag="home_food_carousel" />,
     );
-    fireEvent.pointerDown(screen.getByText('Soup'), { button: 0 });
-    await tap(screen.getByText('Soup'));
-    expect(shown.pushedNames()).toEqual([]);
-    await act(async () => arrive());
-    expect(shown.pushedNames()).toEqual(['/Food']);
-    expect((shown.lastPushed()?.arguments as RouteArgument).id).toBe('2');
+    expect(await tapWhileReadHeld(shown, screen.getByText('Soup'), held.arrive)).toEqual({
+      before: [],
+      after: ['/Food'],
+      id: '2',
+    });
   });
 });

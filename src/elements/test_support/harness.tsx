@@ -50,6 +50,32 @@ export function showElement(element: ReactNode, brightness: Brightness = 'light'
   };
 }
 
+/** A read that comes in only when `arrive` is called. */
+export function heldRead(): { read: () => Promise<void>; arrive: () => void } {
+  let arrive = () => {};
+  const read = () =>
+    new Promise<void>((resolve) => {
+      arrive = resolve;
+    });
+  return { read, arrive: () => arrive() };
+}
+
+/**
+ * Presses and taps `target` while the read its press sends is held: what is open before that read
+ * comes in, and after, with the id of the last route pushed.
+ */
+export async function tapWhileReadHeld(shown: Shown, target: Element, arrive: () => void) {
+  fireEvent.pointerDown(target, { button: 0 });
+  await tap(target);
+  const before = shown.pushedNames();
+  await act(async () => {
+    arrive();
+    await Promise.resolve();
+  });
+  const args = shown.lastPushed()?.arguments as { id?: unknown } | undefined;
+  return { before, after: shown.pushedNames(), id: args?.id };
+}
+
 /** Clicks an element and lets the navigation it starts settle. */
 export async function tap(target: Element): Promise<void> {
   await act(async () => {
