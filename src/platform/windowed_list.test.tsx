@@ -21,6 +21,7 @@ const shownItems = () => screen.getAllByRole('listitem').map((item) => item.text
 // recorded: each lays the page out on the spot when something changed since the last frame.
 let reads: string[];
 let listTop: number;
+let bodyScrollTop: number;
 const restores: (() => void)[] = [];
 const inBody = (node: unknown) => node instanceof HTMLElement && node.hasAttribute('data-scroll-body');
 const isList = (node: unknown) => node instanceof HTMLElement && node.getAttribute('role') === 'list';
@@ -41,13 +42,14 @@ function stub(proto: object, name: string, value: (node: unknown) => unknown) {
 beforeEach(() => {
   reads = [];
   listTop = 0;
+  bodyScrollTop = 0;
   const rect = (top: number, height: number) => new DOMRect(0, top, 390, height);
   stub(Element.prototype, 'getBoundingClientRect', (node) =>
     inBody(node) ? rect(0, 844) : isList(node) ? rect(listTop, items.length * ROW) : rect(0, ROW),
   );
   stub(Element.prototype, 'getClientRects', (node) => [rect(isList(node) ? listTop : 0, ROW)]);
   stub(Element.prototype, 'clientHeight', (node) => (inBody(node) ? 844 : ROW));
-  stub(Element.prototype, 'scrollTop', () => 0);
+  stub(Element.prototype, 'scrollTop', (node) => (inBody(node) ? bodyScrollTop : 0));
   stub(HTMLElement.prototype, 'offsetHeight', (node) => (inBody(node) ? 844 : ROW));
   stub(HTMLElement.prototype, 'offsetWidth', () => 390);
 });
@@ -105,5 +107,59 @@ describe('WindowedList', () => {
       expect(shownItems()).toEqual(['Item 1', 'Item 2', 'Item 3', 'Item 4']);
     });
     expect(reads).not.toContain('offsetHeight');
+  });
+
+  it('while it builds the rows for one scroll position, a new position does not start the build again', async () => {
+    let slow = false;
+    const builds = new Map<string, number>();
+    const busy = (ms: number) => {
+      const until = performance.now() + ms;
+      while (performance.now() < until) {
+        // A row that takes a slow phone a while to build.
+      }
+    };
+    render(
+      <div data-scroll-body="" style={{ overflowY: 'auto' }}>
+        <WindowedList
+          items={items}
+          estimateRowHeight={ROW}
+          renderItem={(text) => {
+            if (slow) {
+              busy(2);
+              builds.set(text, (builds.get(text) ?? 0) + 1);
+            }
+            return <p>{text}</p>;
+          }}
+        />
+      </div>,
+    );
+    await waitFor(() => {
+      expect(shownItems()).toEqual(items.slice(0, 25));
+    });
+    const body = document.querySelector<HTMLElement>('[data-scroll-body]');
+    if (!body) throw new Error('no body');
+    // Out of the test tool's batching: the scroll's redraws run as the browser would run them.
+    const actEnvironment = globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean };
+    actEnvironment.IS_REACT_ACT_ENVIRONMENT = false;
+    try {
+      slow = true;
+      // A fling: two rows further every 8 ms, each step before the rows of the last are built.
+      // The toolkit's redraws go through a small ring of background slots; a new position that
+      // lands in an earlier slot than the build under way made it start again.
+      for (let step = 1; step <= 12; step += 1) {
+        bodyScrollTop = step * 2 * ROW;
+        body.dispatchEvent(new Event('scroll'));
+        await new Promise((done) => setTimeout(done, 8));
+      }
+      await waitFor(() => {
+        expect(shownItems().at(-1)).toBe('Item 49');
+      });
+    } finally {
+      actEnvironment.IS_REACT_ACT_ENVIRONMENT = true;
+    }
+    // Each row came in with one build (two calls: the test renders everything twice on purpose).
+    const counts = [...builds.values()];
+    expect(counts.length).toBeGreaterThan(20);
+    expect(new Set(counts)).toEqual(new Set([2]));
   });
 });

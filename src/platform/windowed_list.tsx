@@ -85,16 +85,21 @@ export function WindowedList<T>({
 
   const following = useRef(active);
   const followOffset = useRef<((offset: number, isScrolling: boolean) => void) | null>(null);
+  const [gate] = useState(() => new OffsetGate());
   const observeOffset = useCallback(
     (
       instance: Virtualizer<HTMLElement, HTMLDivElement>,
       onOffset: (offset: number, isScrolling: boolean) => void,
     ) => {
       followOffset.current = onOffset;
-      return observeShownOffset(instance, onOffset, following);
+      return observeShownOffset(instance, onOffset, following, gate);
     },
-    [],
+    [gate],
   );
+  // Every draw of the list lets the newest scroll position that waited for it through.
+  useLayoutEffect(() => {
+    gate.built();
+  });
 
   // A list below the first view builds its rows in the background once it knows its place.
   const observeRect = useCallback(
@@ -140,6 +145,9 @@ export function WindowedList<T>({
     observeElementRect: observeRect,
     observeElementOffset: observeOffset,
     measureElement,
+    onChange: () => {
+      gate.redrawAsked();
+    },
   });
 
   // Shown again: the rows at the body's present position, before the paint.
@@ -285,20 +293,60 @@ function observeShownRect(
  * the list is not following it.
  * The redraw a new position asks for is a transition: the rows coming into view are built in short
  * slices between frames instead of in one block inside the frame, and the rows built beyond each
- * edge cover the few frames that takes.
+ * edge cover the few frames that takes. Positions pass one build at a time (see OffsetGate).
  */
 function observeShownOffset(
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
   onOffset: (offset: number, isScrolling: boolean) => void,
   following: { readonly current: boolean },
+  gate: OffsetGate,
 ) {
   return observeElementOffset(instance, (offset, isScrolling) => {
-    if (following.current && (instance.scrollElement?.clientHeight ?? 0) > 0) {
-      startTransition(() => {
-        onOffset(offset, isScrolling);
-      });
-    }
+    gate.pass(() => {
+      if (following.current && (instance.scrollElement?.clientHeight ?? 0) > 0) {
+        startTransition(() => {
+          onOffset(offset, isScrolling);
+        });
+      }
+    });
   });
+}
+
+/**
+ * Hands scroll positions to the list one build at a time. A position that comes while the rows for
+ * the last one are still being built waits for that build, and only the newest one that waited goes
+ * on. Each new position used to start the build of the rows again (a new transition restarts one
+ * under way), so on a slow phone a fling showed no new rows until it slowed down, then all at once
+ * in one long frame.
+ */
+class OffsetGate {
+  private building = false;
+  private asked = false;
+  private waiting: (() => void) | null = null;
+
+  /** The list asked for a redraw. */
+  redrawAsked(): void {
+    this.asked = true;
+  }
+
+  pass(send: () => void): void {
+    if (this.building) {
+      this.waiting = send;
+      return;
+    }
+    this.asked = false;
+    send();
+    // A position that changes no row asks for no redraw, and there is no build to wait for.
+    this.building = this.asked;
+  }
+
+  /** A draw of the list is in. */
+  built(): void {
+    this.building = false;
+    const next = this.waiting;
+    this.waiting = null;
+    if (next) this.pass(next);
+  }
 }
 
 /** A row's height; a row that is not laid out (its screen covered) keeps the height it had. */
