@@ -315,9 +315,9 @@ function observeShownOffset(
 /**
  * Hands scroll positions to the list one build at a time. A position that comes while the rows for
  * the last one are still being built waits for that build, and only the newest one that waited goes
- * on. Each new position used to start the build of the rows again (a new transition restarts one
- * under way), so on a slow phone a fling showed no new rows until it slowed down, then all at once
- * in one long frame.
+ * on. React keeps background redraws in a small ring of slots, and a new one that lands ahead of the
+ * build under way starts that build over: sent on at every scroll event, a fling on a slow phone
+ * showed no new rows until it slowed down, then all of them in one long frame.
  */
 class OffsetGate {
   private building = false;
