@@ -316,17 +316,34 @@ async function lists(browser, origin, counts) {
 }
 
 /**
- * Scrolls the top screen's body down in wheel steps and gives the frame times while it moves.
+ * Scrolls the top screen's body down in wheel steps and gives the frame times while it moves, and
+ * how much of the view the grid's rows left uncovered in each frame (rows not built yet show as
+ * empty page: what a fling faster than the rows are built looks like).
  * @param {import('playwright-core').Page} page
  */
 async function scrollFrames(page) {
   await page.mouse.move(195, 500);
   await page.evaluate(() => {
-    const w = /** @type {Window & { benchFrames?: number[] }} */ (window);
+    const w = /** @type {Window & { benchFrames?: [number, number][] }} */ (window);
+    const top = [...document.querySelectorAll('[data-route-top="true"]')].pop();
+    const list = top?.querySelector('[data-testid="food-tile"]')?.closest('[role=list]') ?? null;
+    let body = list?.parentElement ?? null;
+    while (body && !['auto', 'scroll'].includes(getComputedStyle(body).overflowY)) body = body.parentElement;
+    /** The height of the view's part between the list's top and the body's bottom that no row covers. */
+    const uncovered = () => {
+      if (!list || !body) return 0;
+      const rows = list.querySelectorAll(':scope > [data-index]');
+      const view = body.getBoundingClientRect();
+      const from = Math.max(view.top, list.getBoundingClientRect().top);
+      const first = rows[0]?.getBoundingClientRect();
+      const last = rows[rows.length - 1]?.getBoundingClientRect();
+      if (!first || !last) return Math.max(0, view.bottom - from);
+      return Math.max(0, first.top - from) + Math.max(0, view.bottom - Math.max(from, last.bottom));
+    };
     w.benchFrames = [];
     let last = performance.now();
     const tick = (/** @type {number} */ now) => {
-      w.benchFrames?.push(now - last);
+      w.benchFrames?.push([now - last, uncovered()]);
       last = now;
       if ((w.benchFrames?.length ?? 0) < 100000) requestAnimationFrame(tick);
     };
@@ -339,12 +356,20 @@ async function scrollFrames(page) {
   }
   await page.waitForTimeout(300);
   const frames = await page.evaluate(() => {
-    const w = /** @type {Window & { benchFrames?: number[] }} */ (window);
+    const w = /** @type {Window & { benchFrames?: [number, number][] }} */ (window);
     const all = w.benchFrames ?? [];
     delete w.benchFrames;
     return all;
   });
-  return { count: frames.length, slow: frames.filter((f) => f > 50).length, worst: Math.max(...frames) };
+  const times = frames.map(([time]) => time);
+  const gaps = frames.map(([, gap]) => gap);
+  return {
+    count: frames.length,
+    slow: times.filter((f) => f > 50).length,
+    worst: Math.max(...times),
+    uncoveredFrames: gaps.filter((gap) => gap > 0).length,
+    uncoveredMean: gaps.reduce((sum, gap) => sum + gap, 0) / Math.max(1, gaps.length),
+  };
 }
 
 /**
@@ -571,6 +596,8 @@ try {
       note('scroll frames', many.frames.count);
       note('scroll frames over 50 ms', many.frames.slow);
       note('worst scroll frame', many.frames.worst);
+      note('uncovered scroll frames', many.frames.uncoveredFrames);
+      note('uncovered view', many.frames.uncoveredMean);
     }
     if (part('taps')) {
       const floor = await tapFloor(browser);
@@ -627,7 +654,7 @@ console.log(
   `home tab without a device position: ${m('home elements')} page elements; back from the orders tab in ${m('home back')} ms`,
 );
 console.log(
-  `category: ${m('category few')} ms with ${String(SMALL.foods)} foods, ${m('category many')} ms with ${String(LARGE.foods)}: ${ratio('category ratio')} (target <= 1.5x); ${m('category elements many')} page elements; scrolling ${m('scroll frames over 50 ms')} of ${m('scroll frames')} frames over 50 ms (target 0), worst ${m('worst scroll frame')} ms`,
+  `category: ${m('category few')} ms with ${String(SMALL.foods)} foods, ${m('category many')} ms with ${String(LARGE.foods)}: ${ratio('category ratio')} (target <= 1.5x); ${m('category elements many')} page elements; scrolling ${m('scroll frames over 50 ms')} of ${m('scroll frames')} frames over 50 ms (target 0), worst ${m('worst scroll frame')} ms; rows short of the view in ${m('uncovered scroll frames')} frames, ${m('uncovered view')} px of it uncovered on average`,
 );
 console.log(
   `bottom-tab switch: median ${m('tab switch')} ms, max ${m('tab switch max')} ms (target median <= 50)`,

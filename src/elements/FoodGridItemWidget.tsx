@@ -1,48 +1,125 @@
 // The food grid tile of the category screen: plain picture with a heart button over its corner,
 // name and restaurant. It fills the grid cell the screen gives it.
-import type { CSSProperties } from 'react';
-import ButtonBase from '@mui/material/ButtonBase';
 import FavoriteIcon from '@mui/icons-material/Favorite';
-import { alpha, useTheme } from '@mui/material/styles';
+import { alpha, useTheme, type Theme } from '@mui/material/styles';
 import { S } from '../generated/i18n';
+import { blockButtonKeys } from '../helpers/block_button';
+import { plainIcon, plainIconRules } from '../helpers/plain_icon';
+import { overlayPressFeedback, plainButton } from '../helpers/press_feedback';
+import { styledOnce } from '../helpers/styled_once';
+import { textDirection } from '../helpers/text_direction';
 import type { Food } from '../models/food';
 import { NetworkImage } from '../platform/network_image';
+import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
 import { useOpenFood } from './FoodItemWidget';
-import { ClampText, heroTagOf, InkTap, ownClick } from './ItemParts';
+import { heroTagOf, ownClick } from './ItemParts';
 
 export interface FoodGridTileProps {
   food: Food;
   heroTag: string;
 }
 
-// A grid builds tiles while it scrolls: the tile's own boxes are plain elements with fixed inline
-// styles, which skip the toolkit's style compiling that each `sx` costs per tile.
-const FILL_RELATIVE: CSSProperties = { position: 'relative', width: '100%', height: '100%' };
-const COLUMN: CSSProperties = {
-  height: '100%',
-  display: 'flex',
-  flexDirection: 'column',
-  alignItems: 'stretch',
-};
-const PICTURE_BOX: CSSProperties = { position: 'relative', flex: 1, minHeight: 0 };
-const FILL = { width: '100%', height: '100%' } as const;
+// A grid builds tiles while it scrolls, and on a slow phone the tiles a fling brings could not be
+// built as fast as they came into view. So the tile's parts are plain elements with classes whose
+// rules its box holds, made once per theme: the toolkit's tap area, texts and button each compiled
+// their styles again for every tile.
+const TAP = 'food-tile-tap';
+const COLUMN = 'food-tile-column';
+const PICTURE_BOX = 'food-tile-picture';
+const NAME = 'food-tile-name';
+const RESTAURANT = 'food-tile-restaurant';
+const START = 'food-tile-start';
+const HEART = 'food-tile-heart';
+const HEART_ICON = 'food-tile-heart-icon';
+const Heart = plainIcon(FavoriteIcon);
 const PICTURE = { borderRadius: '5px' } as const;
-const NAME = { mt: '5px' } as const;
-const RESTAURANT = { mt: '2px' } as const;
-const HEART_ICON = { fontSize: 24 } as const;
+
+function tileRules(theme: Theme) {
+  const { accent, onAccent } = theme.palette.app;
+  const oneLine = { margin: 0, whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
+  return {
+    position: 'relative',
+    width: '100%',
+    height: '100%',
+    [`& .${TAP}`]: {
+      ...plainButton,
+      display: 'block',
+      width: '100%',
+      height: '100%',
+      padding: 0,
+      textAlign: 'start',
+      font: 'inherit',
+      // The press (and keyboard focus) shows as a tint fading in over the whole tile.
+      '&::after': {
+        content: '""',
+        position: 'absolute',
+        inset: 0,
+        pointerEvents: 'none',
+        opacity: 0,
+        transition: 'opacity 400ms ease-out',
+        backgroundColor: alpha(accent, 0.08),
+      },
+      '&:active::after, &:focus-visible::after': { opacity: 1, transitionDuration: '150ms' },
+    },
+    [`& .${COLUMN}`]: { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
+    [`& .${PICTURE_BOX}`]: { position: 'relative', flex: 1, minHeight: 0 },
+    [`& .${NAME}`]: { ...theme.typography.body1, ...oneLine, marginTop: 5 },
+    [`& .${RESTAURANT}`]: { ...theme.typography.caption, ...oneLine, marginTop: 2 },
+    // A name in the other reading direction keeps its own (it loses its end, not its start) and
+    // still lines up with the screen's start while it fits.
+    [`& .${START}`]: { textAlign: theme.direction === 'rtl' ? 'right' : 'left' },
+    [`& .${HEART}`]: {
+      ...plainButton,
+      display: 'inline-flex',
+      position: 'absolute',
+      top: 10,
+      right: 10,
+      width: 40,
+      height: 40,
+      padding: 0,
+      borderRadius: 20,
+      backgroundColor: alpha(accent, 0.9),
+      color: onAccent,
+      ...overlayPressFeedback,
+      '&:focus-visible': overlayPressFeedback['&:active'],
+    },
+    [`& .${HEART_ICON}`]: plainIconRules,
+  } as const;
+}
+
+const Tile = styledOnce('div', tileRules);
+
+/** One line of the tile, cut with an ellipsis, in its own reading direction. */
+function OneLine({ text, className, screen }: { text: string; className: string; screen: 'ltr' | 'rtl' }) {
+  const dir = textDirection(text);
+  const own = dir !== undefined && dir !== screen;
+  return (
+    <div className={own ? `${className} ${START}` : className} dir={dir} data-lines={1}>
+      {text}
+    </div>
+  );
+}
 
 /** The tile shared by the food and favourite grids. */
 export function FoodGridTile({ food, heroTag }: FoodGridTileProps) {
-  const theme = useTheme();
-  const { accent, onAccent } = theme.palette.app;
+  const screen = useTheme().direction;
   const s = S.of();
   const open = useOpenFood(food, heroTag);
+  const tap = () => {
+    open();
+  };
   return (
     // The heart lies over the tile beside it, not in it: one control never holds another.
-    <div style={FILL_RELATIVE}>
-      <InkTap splashOpacity={0.08} onTap={open} sx={FILL}>
-        <div data-testid="food-tile" style={COLUMN}>
-          <div data-hero-tag={heroTagOf(heroTag, food.id)} style={PICTURE_BOX}>
+    <Tile>
+      <div
+        role="button"
+        tabIndex={0}
+        className={`${TAP} ${QUIET_TRANSITIONS}`}
+        onClick={tap}
+        {...blockButtonKeys(tap)}
+      >
+        <div data-testid="food-tile" className={COLUMN}>
+          <div data-hero-tag={heroTagOf(heroTag, food.id)} className={PICTURE_BOX}>
             <NetworkImage
               imageUrl={food.image?.thumb ?? ''}
               alt=""
@@ -54,28 +131,15 @@ export function FoodGridTile({ food, heroTag }: FoodGridTileProps) {
               sx={PICTURE}
             />
           </div>
-          <ClampText text={food.name ?? ''} variant="body1" lines={1} sx={NAME} />
-          <ClampText text={food.restaurant?.name ?? ''} variant="caption" lines={1} sx={RESTAURANT} />
+          <OneLine text={food.name ?? ''} className={NAME} screen={screen} />
+          <OneLine text={food.restaurant?.name ?? ''} className={RESTAURANT} screen={screen} />
         </div>
-      </InkTap>
+      </div>
       {/* The heart takes its own press and does nothing with it. */}
-      <ButtonBase
-        aria-label={s.favorite}
-        onClick={ownClick()}
-        sx={{
-          position: 'absolute',
-          top: 10,
-          right: 10,
-          width: 40,
-          height: 40,
-          borderRadius: '20px',
-          bgcolor: alpha(accent, 0.9),
-          color: onAccent,
-        }}
-      >
-        <FavoriteIcon sx={HEART_ICON} />
-      </ButtonBase>
-    </div>
+      <button type="button" aria-label={s.favorite} className={HEART} onClick={ownClick()}>
+        <Heart className={HEART_ICON} />
+      </button>
+    </Tile>
   );
 }
 

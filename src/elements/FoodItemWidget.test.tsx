@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { Favorite } from '../models/favorite';
 import { Food } from '../models/food';
@@ -11,7 +11,7 @@ import { FavoriteListItemWidget } from './FavoriteListItemWidget';
 import { FoodGridItemWidget } from './FoodGridItemWidget';
 import { FoodItemWidget } from './FoodItemWidget';
 import { FoodListItemWidget } from './FoodListItemWidget';
-import { record, recordingImageCache, showElement, tap } from './test_support/harness';
+import { pressStartsRipple, record, recordingImageCache, showElement, tap } from './test_support/harness';
 
 const FOOD = `{"id": 31, "name": "Spicy Noodles", "price": 12.5, "discount_price": 9.0,
   "media": [{"url": "http://img.test/f31.jpg", "thumb": "http://img.test/f31-thumb.jpg"}],
@@ -134,5 +134,38 @@ describe('food grid tiles', () => {
     expect(shown.pushedNames()).toEqual([]);
     await tap(screen.getByText('Noodle Bar'));
     expect(shown.pushedNames()).toEqual(['/Food']);
+  });
+
+  // A grid builds its tiles while it scrolls: each toolkit part compiled its styles for every tile.
+  it('is built of plain elements, and neither the tile nor the heart mounts an ink ripple', async () => {
+    showElement(<FoodGridItemWidget heroTag="favorites_grid" food={food()} />);
+    const tile = screen.getByTestId('food-tile').parentElement!.parentElement!;
+    const toolkit = [...tile.querySelectorAll('*')].filter((part) =>
+      /Mui(ButtonBase|Typography|SvgIcon)/.test(part.getAttribute('class') ?? ''),
+    );
+    expect(toolkit).toEqual([]);
+    expect(tile.querySelector('svg path')?.getAttribute('d')).toMatch(/^m12 21\.35/);
+    expect(await pressStartsRipple(screen.getByRole('button', { name: 'Favorite' }))).toBe(false);
+    expect(await pressStartsRipple(screen.getByTestId('food-tile'))).toBe(false);
+  });
+
+  it.each<[string, (tile: HTMLElement) => void, string[]]>([
+    ['Enter', (tile) => fireEvent.keyDown(tile, { key: 'Enter' }), ['/Food']],
+    ['Space, on its release', (tile) => fireEvent.keyUp(tile, { key: ' ' }), ['/Food']],
+    ['Space held down', (tile) => fireEvent.keyDown(tile, { key: ' ' }), []],
+    [
+      'Enter on an inner part',
+      (tile) => fireEvent.keyDown(tile.querySelector('[data-testid="food-tile"]') ?? tile, { key: 'Enter' }),
+      [],
+    ],
+  ])('from the keyboard, %s opens %j', async (_key, press, pushed) => {
+    const shown = showElement(<FoodGridItemWidget heroTag="favorites_grid" food={food()} />);
+    const tile = screen.getByRole('button', { name: /Spicy Noodles/ });
+    expect(tile.tabIndex).toBe(0);
+    await act(async () => {
+      press(tile);
+      await Promise.resolve();
+    });
+    expect(shown.pushedNames()).toEqual(pushed);
   });
 });

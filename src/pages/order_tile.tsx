@@ -1,8 +1,10 @@
 // An order as an expandable tile: "Order Id: #id" and its status in the title row, its food lines
 // below. The orders tab, the profile and the tracking screen all draw orders this way.
 import { useEffect, useId, useRef, useState } from 'react';
+import ExpandMoreIcon from '@mui/icons-material/ExpandMore';
 import { orderLineStyles, OrderItemWidget } from '../elements/OrderItemWidget';
 import { S } from '../generated/i18n';
+import { plainIcon, plainIconRules } from '../helpers/plain_icon';
 import { plainButton } from '../helpers/press_feedback';
 import { styledOnce } from '../helpers/styled_once';
 import { FoodOrder } from '../models/food_order';
@@ -62,7 +64,9 @@ export function OrderTile({
               </span>
             </span>
           </span>
-          <span className={`${ICON} ${QUIET_TRANSITIONS}`}>{expandIcon}</span>
+          <span className={`${ICON} ${QUIET_TRANSITIONS}`}>
+            <ExpandIcon className="order-tile-icon-svg" />
+          </span>
         </button>
       </Heading>
       <div className={`${LINES_BOX} ${QUIET_TRANSITIONS}`}>
@@ -116,11 +120,7 @@ const ICON = 'order-tile-icon';
 const LINES_BOX = 'order-tile-lines';
 const LINES_CLIP = 'order-tile-lines-clip';
 
-const expandIcon = (
-  <svg className="order-tile-icon-svg" focusable="false" aria-hidden="true" viewBox="0 0 24 24">
-    <path d="M16.59 8.59 12 13.17 7.41 8.59 6 10l6 6 6-6z" />
-  </svg>
-);
+const ExpandIcon = plainIcon(ExpandMoreIcon);
 
 /** The box that holds order tiles and styles them, drawn once around them. */
 export const OrderTiles = styledOnce('div', (theme) => {
@@ -155,15 +155,7 @@ export const OrderTiles = styledOnce('div', (theme) => {
       transition: quick(['transform']),
     },
     [`& .${OPEN} .${ICON}`]: { transform: 'rotate(180deg)' },
-    '& .order-tile-icon-svg': {
-      userSelect: 'none',
-      width: '1em',
-      height: '1em',
-      display: 'inline-block',
-      flexShrink: 0,
-      fill: 'currentColor',
-      fontSize: '1.5rem',
-    },
+    '& .order-tile-icon-svg': plainIconRules,
     // The lines open and close by the row's height, as a grid track going from nothing to its
     // content; a closed tile's lines are hidden, out of reach of focus and of screen readers.
     [`& .${LINES_BOX}`]: {

@@ -1,5 +1,5 @@
-import { render, screen, waitFor } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { act, render, screen, waitFor } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { BelowFirstView } from './after_paint';
 import { WindowedList } from './windowed_list';
 
@@ -54,6 +54,7 @@ beforeEach(() => {
   stub(HTMLElement.prototype, 'offsetWidth', () => 390);
 });
 afterEach(() => {
+  vi.unstubAllGlobals();
   for (const restore of restores.splice(0)) restore();
 });
 
@@ -107,6 +108,74 @@ describe('WindowedList', () => {
       expect(shownItems()).toEqual(['Item 1', 'Item 2', 'Item 3', 'Item 4']);
     });
     expect(reads).not.toContain('offsetHeight');
+  });
+
+  it('once rows are drawn, places the rows a scroll brings at the height most rows have', async () => {
+    // Estimated 60 high, drawn 40: each new row placed by the estimate moved the rows after it,
+    // a draw of the list more, and one asked for inside a commit is drawn at once, rows and all.
+    // The browser reports each row's laid-out size once it is in the page.
+    vi.stubGlobal(
+      'ResizeObserver',
+      class {
+        constructor(private readonly report: ResizeObserverCallback) {}
+        observe(target: Element) {
+          const blockSize = target.hasAttribute('data-index') ? ROW : 844;
+          setTimeout(() => {
+            const entry = {
+              target,
+              borderBoxSize: [{ blockSize, inlineSize: 390 }],
+              contentRect: new DOMRect(0, 0, 390, blockSize),
+            };
+            this.report([entry as unknown as ResizeObserverEntry], this);
+          }, 0);
+        }
+        unobserve() {}
+        disconnect() {}
+      },
+    );
+    render(
+      <div data-scroll-body="" style={{ overflowY: 'auto' }}>
+        <WindowedList items={items} estimateRowHeight={60} renderItem={(text) => <p>{text}</p>} />
+      </div>,
+    );
+    await waitFor(() => {
+      expect(shownItems()).toContain('Item 25');
+    });
+    const body = document.querySelector<HTMLElement>('[data-scroll-body]')!;
+    const moved = new Set<string>();
+    const observer = new MutationObserver((changes) => {
+      for (const change of changes) {
+        const row = change.target as HTMLElement;
+        if (row.isConnected && change.oldValue !== null) moved.add(row.dataset['index'] ?? '');
+      }
+    });
+    observer.observe(screen.getByRole('list'), {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['style'],
+      attributeOldValue: true,
+    });
+    try {
+      bodyScrollTop = 10 * ROW;
+      await act(async () => {
+        body.dispatchEvent(new Event('scroll'));
+        await new Promise((done) => setTimeout(done, 20));
+      });
+      await waitFor(() => {
+        expect(shownItems()).toContain('Item 33');
+      });
+      // The rows a scroll builds are measured once it has stopped.
+      await act(async () => {
+        await new Promise((done) => setTimeout(done, 300));
+      });
+    } finally {
+      observer.disconnect();
+    }
+    // The list box's own height aside, no row was moved once placed.
+    moved.delete('');
+    expect([...moved]).toEqual([]);
+    const last = screen.getByText('Item 33').closest<HTMLElement>('[data-index]')!;
+    expect(last.style.transform).toBe(`translateY(${String(32 * ROW)}px)`);
   });
 
   it('while it builds the rows for one scroll position, a new position does not start the build again', async () => {

@@ -114,27 +114,37 @@ export function WindowedList<T>({
     return scroller.current;
   }, [reading]);
 
+  // Rows not drawn yet take the height most drawn rows have, once there are some.
+  const learned = useRef<{ key: string; sizes: RowSizes } | null>(null);
+  const sizesKey = `${String(estimateRowHeight)}:${String(columns)}`;
+  if (learned.current?.key !== sizesKey) learned.current = { key: sizesKey, sizes: new RowSizes() };
+  const sizes = learned.current.sizes;
+
   const measureElement = useCallback(
     (
       node: HTMLDivElement,
       entry: ResizeObserverEntry | undefined,
       instance: Virtualizer<HTMLElement, HTMLDivElement>,
-    ) => measureShownRow(node, entry, instance, !deferReads),
-    [deferReads],
+    ) => measureShownRow(node, entry, instance, !deferReads, sizes),
+    [deferReads, sizes],
   );
 
+  // A new key function makes the library place every row again, so once drawn rows have shown the
+  // common height, the rows not drawn yet take it too (it only re-places those already placed).
+  const rowEstimate = sizes.estimate(estimateRowHeight);
   const keyOf = useCallback(
     (row: number): Key => {
       const first = items[row * columns];
       return itemKey && first !== undefined ? itemKey(first, row * columns) : row;
     },
-    [items, columns, itemKey],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [items, columns, itemKey, rowEstimate],
   );
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows,
     getScrollElement,
-    estimateSize: () => estimateRowHeight,
+    estimateSize: () => sizes.estimate(estimateRowHeight),
     getItemKey: keyOf,
     // A scroll builds the rows coming into view as a transition (see observeShownOffset).
     useFlushSync: false,
@@ -349,16 +359,41 @@ class OffsetGate {
   }
 }
 
+/**
+ * The heights drawn rows turned out to have. A row drawn at its estimated height is placed right at
+ * once; one whose height differs moves the rows after it, which takes another draw of the list, and
+ * one asked for inside a draw's commit is drawn at once, rows and all, with no break for the frames.
+ */
+export class RowSizes {
+  private readonly counts = new Map<number, number>();
+  private common: number | undefined;
+
+  seen(size: number): void {
+    const count = (this.counts.get(size) ?? 0) + 1;
+    this.counts.set(size, count);
+    if (this.common === undefined || count > (this.counts.get(this.common) ?? 0)) this.common = size;
+  }
+
+  /** The most common height so far, or `fallback` before any row was drawn. */
+  estimate(fallback: number): number {
+    return this.common ?? fallback;
+  }
+}
+
 /** A row's height; a row that is not laid out (its screen covered) keeps the height it had. */
 function measureShownRow(
   node: HTMLDivElement,
   entry: ResizeObserverEntry | undefined,
   instance: Virtualizer<HTMLElement, HTMLDivElement>,
   readNow: boolean,
+  sizes: RowSizes,
 ): number {
   // Read from the observer's entry where there is one: no layout is forced for it.
   const size = entry || readNow ? measureRow(node, entry, instance) : 0;
-  if (size > 0) return size;
+  if (size > 0) {
+    sizes.seen(size);
+    return size;
+  }
   const index = instance.indexFromElement(node);
   return (
     instance.itemSizeCache.get(instance.options.getItemKey(index)) ?? instance.options.estimateSize(index)
