@@ -7,12 +7,11 @@ import { blockButtonKeys } from '../helpers/block_button';
 import { plainIcon, plainIconRules } from '../helpers/plain_icon';
 import { overlayPressFeedback, plainButton } from '../helpers/press_feedback';
 import { styledOnce } from '../helpers/styled_once';
-import { textDirection } from '../helpers/text_direction';
 import type { Food } from '../models/food';
 import { NetworkImage } from '../platform/network_image';
 import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
 import { useOpenFood } from './FoodItemWidget';
-import { heroTagOf, ownClick } from './ItemParts';
+import { heroTagOf, inkAreaRules, ownClick, OwnDirectionText } from './ItemParts';
 
 export interface FoodGridTileProps {
   food: Food;
@@ -41,26 +40,7 @@ function tileRules(theme: Theme) {
     position: 'relative',
     width: '100%',
     height: '100%',
-    [`& .${TAP}`]: {
-      ...plainButton,
-      display: 'block',
-      width: '100%',
-      height: '100%',
-      padding: 0,
-      textAlign: 'start',
-      font: 'inherit',
-      // The press (and keyboard focus) shows as a tint fading in over the whole tile.
-      '&::after': {
-        content: '""',
-        position: 'absolute',
-        inset: 0,
-        pointerEvents: 'none',
-        opacity: 0,
-        transition: 'opacity 400ms ease-out',
-        backgroundColor: alpha(accent, 0.08),
-      },
-      '&:active::after, &:focus-visible::after': { opacity: 1, transitionDuration: '150ms' },
-    },
+    [`& .${TAP}`]: { ...inkAreaRules(alpha(accent, 0.08)), width: '100%', height: '100%' },
     [`& .${COLUMN}`]: { height: '100%', display: 'flex', flexDirection: 'column', alignItems: 'stretch' },
     [`& .${PICTURE_BOX}`]: { position: 'relative', flex: 1, minHeight: 0 },
     [`& .${NAME}`]: { ...theme.typography.body1, ...oneLine, marginTop: 5 },
@@ -88,17 +68,6 @@ function tileRules(theme: Theme) {
 }
 
 const Tile = styledOnce('div', tileRules);
-
-/** One line of the tile, cut with an ellipsis, in its own reading direction. */
-function OneLine({ text, className, screen }: { text: string; className: string; screen: 'ltr' | 'rtl' }) {
-  const dir = textDirection(text);
-  const own = dir !== undefined && dir !== screen;
-  return (
-    <div className={own ? `${className} ${START}` : className} dir={dir} data-lines={1}>
-      {text}
-    </div>
-  );
-}
 
 /** The tile shared by the food and favourite grids. */
 export function FoodGridTile({ food, heroTag }: FoodGridTileProps) {
@@ -131,8 +100,20 @@ export function FoodGridTile({ food, heroTag }: FoodGridTileProps) {
               sx={PICTURE}
             />
           </div>
-          <OneLine text={food.name ?? ''} className={NAME} screen={screen} />
-          <OneLine text={food.restaurant?.name ?? ''} className={RESTAURANT} screen={screen} />
+          <OwnDirectionText
+            text={food.name ?? ''}
+            className={NAME}
+            startClass={START}
+            screen={screen}
+            lines={1}
+          />
+          <OwnDirectionText
+            text={food.restaurant?.name ?? ''}
+            className={RESTAURANT}
+            startClass={START}
+            screen={screen}
+            lines={1}
+          />
         </div>
       </div>
       {/* The heart takes its own press and does nothing with it. */}

@@ -71,6 +71,31 @@ describe.each(members)('%s', (_name, make, pictureKind, shape) => {
     }
   });
 
+  // A list builds its rows and tiles while it scrolls: the toolkit's button base compiled its
+  // styles for every one.
+  it('is a plain tap area: no toolkit button in it, and a press mounts no ink ripple', async () => {
+    showElement(make('favorites_grid'));
+    const area = screen.getByRole('button', { name: /Spicy Noodles/ });
+    expect(area.tabIndex).toBe(0);
+    expect(document.querySelector('.MuiButtonBase-root')).toBeNull();
+    expect(await pressStartsRipple(area)).toBe(false);
+  });
+
+  it.each<[string, (area: HTMLElement, inner: HTMLElement) => void, string[]]>([
+    ['Enter', (area) => fireEvent.keyDown(area, { key: 'Enter' }), ['/Food']],
+    ['Space, on its release', (area) => fireEvent.keyUp(area, { key: ' ' }), ['/Food']],
+    ['Space held down', (area) => fireEvent.keyDown(area, { key: ' ' }), []],
+    ['Enter on an inner part', (_area, inner) => fireEvent.keyDown(inner, { key: 'Enter' }), []],
+  ])('from the keyboard, %s opens %j', async (_key, press, pushed) => {
+    const shown = showElement(make('favorites_grid'));
+    const area = screen.getByRole('button', { name: /Spicy Noodles/ });
+    await act(async () => {
+      press(area, screen.getByTestId(shape === 'row' ? 'food-row' : 'food-tile'));
+      await Promise.resolve();
+    });
+    expect(shown.pushedNames()).toEqual(pushed);
+  });
+
   it('a tap opens the food with the element prefix', async () => {
     const shown = showElement(make('favorites_grid'));
     await tap(screen.getByText('Spicy Noodles'));
@@ -137,7 +162,7 @@ describe('food grid tiles', () => {
   });
 
   // A grid builds its tiles while it scrolls: each toolkit part compiled its styles for every tile.
-  it('is built of plain elements, and neither the tile nor the heart mounts an ink ripple', async () => {
+  it('is built of plain elements, and the heart mounts no ink ripple', async () => {
     showElement(<FoodGridItemWidget heroTag="favorites_grid" food={food()} />);
     const tile = screen.getByTestId('food-tile').parentElement!.parentElement!;
     const toolkit = [...tile.querySelectorAll('*')].filter((part) =>
@@ -146,26 +171,5 @@ describe('food grid tiles', () => {
     expect(toolkit).toEqual([]);
     expect(tile.querySelector('svg path')?.getAttribute('d')).toMatch(/^m12 21\.35/);
     expect(await pressStartsRipple(screen.getByRole('button', { name: 'Favorite' }))).toBe(false);
-    expect(await pressStartsRipple(screen.getByTestId('food-tile'))).toBe(false);
-  });
-
-  it.each<[string, (tile: HTMLElement) => void, string[]]>([
-    ['Enter', (tile) => fireEvent.keyDown(tile, { key: 'Enter' }), ['/Food']],
-    ['Space, on its release', (tile) => fireEvent.keyUp(tile, { key: ' ' }), ['/Food']],
-    ['Space held down', (tile) => fireEvent.keyDown(tile, { key: ' ' }), []],
-    [
-      'Enter on an inner part',
-      (tile) => fireEvent.keyDown(tile.querySelector('[data-testid="food-tile"]') ?? tile, { key: 'Enter' }),
-      [],
-    ],
-  ])('from the keyboard, %s opens %j', async (_key, press, pushed) => {
-    const shown = showElement(<FoodGridItemWidget heroTag="favorites_grid" food={food()} />);
-    const tile = screen.getByRole('button', { name: /Spicy Noodles/ });
-    expect(tile.tabIndex).toBe(0);
-    await act(async () => {
-      press(tile);
-      await Promise.resolve();
-    });
-    expect(shown.pushedNames()).toEqual(pushed);
   });
 });

@@ -20,6 +20,7 @@ import Typography, { type TypographyProps } from '@mui/material/Typography';
 import { alpha, decomposeColor, styled, useTheme, type SxProps, type Theme } from '@mui/material/styles';
 import { parseDecimal } from '../models/json_read';
 import { textDirection } from '../helpers/text_direction';
+import { plainButton } from '../helpers/press_feedback';
 import { LINE_CLAMP_BOX, plainStyle, type TextStyle } from '../helpers/text_style';
 import { QUIET_TRANSITIONS } from '../platform/quiet_transitions';
 
@@ -58,6 +59,53 @@ export function useTextStyle(
 ): TextStyle {
   const theme = useTheme();
   return { ...plainStyle(theme.typography[variant]), ...extra };
+}
+
+/**
+ * The rules of a plain tap area (a box with the button role) whose press and keyboard focus show as
+ * a tint of `splash` fading in over it, as `InkTap` draws them.
+ */
+export function inkAreaRules(splash: string) {
+  return {
+    ...plainButton,
+    display: 'block',
+    padding: 0,
+    textAlign: 'start',
+    font: 'inherit',
+    '&::after': {
+      content: '""',
+      position: 'absolute',
+      inset: 0,
+      pointerEvents: 'none',
+      opacity: 0,
+      transition: 'opacity 400ms ease-out',
+      backgroundColor: splash,
+    },
+    '&:active::after, &:focus-visible::after': { opacity: 1, transitionDuration: '150ms' },
+  } as const;
+}
+
+export interface OwnDirectionTextProps {
+  text: string;
+  className: string;
+  /** The class that lines the text up with the screen's start. */
+  startClass: string;
+  screen: 'ltr' | 'rtl';
+  lines: number;
+}
+
+/**
+ * A plain text in its own reading direction: one cut short loses its end, not its start, and a text
+ * in the other direction still lines up with the screen's start while it fits.
+ */
+export function OwnDirectionText({ text, className, startClass, screen, lines }: OwnDirectionTextProps) {
+  const dir = textDirection(text);
+  const own = dir !== undefined && dir !== screen;
+  return (
+    <div className={own ? `${className} ${startClass}` : className} dir={dir} data-lines={lines}>
+      {text}
+    </div>
+  );
 }
 
 // The splash is a layer over the area that CSS fades in while it is pressed or has keyboard focus:

@@ -4,7 +4,6 @@ import { blockButtonKeys } from '../helpers/block_button';
 import { focusRing, focusRingStyles } from '../helpers/focus_ring';
 import { Helper } from '../helpers/helper';
 import { overlayPressFeedback, plainButton } from '../helpers/press_feedback';
-import { textDirection } from '../helpers/text_direction';
 import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
 import { formatWallClock } from '../helpers/wall_clock';
 import { FoodOrder } from '../models/food_order';
@@ -12,6 +11,7 @@ import type { Order } from '../models/order';
 import { RouteArgument } from '../models/route_argument';
 import { useNavigator } from '../platform/navigator';
 import { CachedNetworkImage } from '../platform/network_image';
+import { OwnDirectionText } from './ItemParts';
 
 export interface OrderItemWidgetProps {
   /** Shared-element tag prefix of the list that shows the line. */
@@ -101,12 +101,14 @@ export function orderLineStyles(theme: Theme) {
 
 /** A text cut after two lines, in its own reading direction. */
 function TwoLines({ text, className, screen }: { text: string; className: string; screen: 'ltr' | 'rtl' }) {
-  const dir = textDirection(text);
-  const own = dir !== undefined && dir !== screen;
   return (
-    <div className={`${className} ${TWO_LINES}${own ? ` ${START}` : ''}`} dir={dir} data-lines={2}>
-      {text}
-    </div>
+    <OwnDirectionText
+      text={text}
+      className={`${className} ${TWO_LINES}`}
+      startClass={START}
+      screen={screen}
+      lines={2}
+    />
   );
 }
 
