@@ -21,7 +21,7 @@ export const plainIconRules = {
  * What the icon draws inside its <svg>. The toolkit makes each icon a component that hands its
  * drawing to its own icon element; that element is asked for once, without rendering it.
  */
-export function drawingOf(icon: IconComponent): ReactNode | undefined {
+function drawingOf(icon: IconComponent): ReactNode | undefined {
   const inner = (icon as unknown as { type?: { render?: unknown } }).type;
   const render = inner?.render;
   if (typeof render !== 'function') return undefined;

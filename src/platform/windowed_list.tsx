@@ -10,6 +10,7 @@ import {
   startTransition,
   useCallback,
   useLayoutEffect,
+  useMemo,
   useRef,
   useState,
   type CSSProperties,
@@ -115,10 +116,8 @@ export function WindowedList<T>({
   }, [reading]);
 
   // Rows not drawn yet take the height most drawn rows have, once there are some.
-  const learned = useRef<{ key: string; sizes: RowSizes } | null>(null);
-  const sizesKey = `${String(estimateRowHeight)}:${String(columns)}`;
-  if (learned.current?.key !== sizesKey) learned.current = { key: sizesKey, sizes: new RowSizes() };
-  const sizes = learned.current.sizes;
+  // Learned anew when the caller's estimate changes (a grid's, when the screen turns).
+  const sizes = useMemo(() => new RowSizes(estimateRowHeight), [estimateRowHeight]);
 
   const measureElement = useCallback(
     (
@@ -129,22 +128,25 @@ export function WindowedList<T>({
     [deferReads, sizes],
   );
 
-  // A new key function makes the library place every row again, so once drawn rows have shown the
-  // common height, the rows not drawn yet take it too (it only re-places those already placed).
-  const rowEstimate = sizes.estimate(estimateRowHeight);
-  const keyOf = useCallback(
-    (row: number): Key => {
-      const first = items[row * columns];
-      return itemKey && first !== undefined ? itemKey(first, row * columns) : row;
-    },
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+  // The row keys and the estimate come as a pair, made again when the learned height changes: a new
+  // key function makes the library place every row again, so the rows not drawn yet take the new
+  // estimate (rows already drawn keep their measured heights).
+  const rowEstimate = sizes.estimate();
+  const { keyOf, estimateSize } = useMemo(
+    () => ({
+      keyOf: (row: number): Key => {
+        const first = items[row * columns];
+        return itemKey && first !== undefined ? itemKey(first, row * columns) : row;
+      },
+      estimateSize: () => rowEstimate,
+    }),
     [items, columns, itemKey, rowEstimate],
   );
 
   const virtualizer = useVirtualizer<HTMLElement, HTMLDivElement>({
     count: rows,
     getScrollElement,
-    estimateSize: () => sizes.estimate(estimateRowHeight),
+    estimateSize,
     getItemKey: keyOf,
     // A scroll builds the rows coming into view as a transition (see observeShownOffset).
     useFlushSync: false,
@@ -364,9 +366,12 @@ class OffsetGate {
  * once; one whose height differs moves the rows after it, which takes another draw of the list, and
  * one asked for inside a draw's commit is drawn at once, rows and all, with no break for the frames.
  */
-export class RowSizes {
+class RowSizes {
   private readonly counts = new Map<number, number>();
   private common: number | undefined;
+
+  /** `fallback`: the height rows take before any was drawn. */
+  constructor(private readonly fallback: number) {}
 
   seen(size: number): void {
     const count = (this.counts.get(size) ?? 0) + 1;
@@ -374,9 +379,9 @@ export class RowSizes {
     if (this.common === undefined || count > (this.counts.get(this.common) ?? 0)) this.common = size;
   }
 
-  /** The most common height so far, or `fallback` before any row was drawn. */
-  estimate(fallback: number): number {
-    return this.common ?? fallback;
+  /** The most common height so far. */
+  estimate(): number {
+    return this.common ?? this.fallback;
   }
 }
 
