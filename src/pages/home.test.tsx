@@ -36,6 +36,18 @@ vi.mock('../controllers/home_controller', async () => {
   }
   return { HomeController: FakeHomeController };
 });
+// How often the restaurant carousel has been drawn, around the real one.
+const carouselDraws = vi.hoisted(() => ({ count: 0 }));
+vi.mock('../elements/CardsCarouselWidget', async (importOriginal) => {
+  const real = await importOriginal<typeof import('../elements/CardsCarouselWidget')>();
+  return {
+    ...real,
+    CardsCarouselWidget: (props: Parameters<typeof real.CardsCarouselWidget>[0]) => {
+      carouselDraws.count += 1;
+      return real.CardsCarouselWidget(props);
+    },
+  };
+});
 vi.mock('../elements/ShoppingCartButtonWidget', () => ({
   ShoppingCartButtonWidget: () => <span>cart</span>,
 }));
@@ -250,6 +262,32 @@ describe('home tab', () => {
       expect(draws).toEqual(['', 'cards', 'cards loading 1', 'cards loading 2', 'cards loading 2 rehearsal']);
     }
     watched.disconnect();
+  });
+
+  it('draws a section again only when its own list has changed, also when a refresh replaced it', () => {
+    showHome();
+    const home = homes[0]!;
+    const land = (change: () => void) => {
+      act(() => {
+        home.setState(change);
+      });
+    };
+    const cards = () =>
+      [...document.querySelectorAll('[data-hero-tag^="home_top_restaurants"]')].map((e) =>
+        e.getAttribute('data-hero-tag'),
+      );
+    land(() => home.topRestaurants.push(restaurant('12', 'Noodle Lantern')));
+    expect(cards()).toEqual(['home_top_restaurants12']);
+    const drawn = carouselDraws.count;
+    land(() => home.categories.push(Object.assign(new Category(), { id: '1', name: 'Pizza' })));
+    expect(screen.getByText('Pizza')).toBeTruthy();
+    expect(carouselDraws.count).toBe(drawn);
+    // A refresh starts new lists: one as long as the old one still shows its new records.
+    land(() => {
+      home.topRestaurants = [restaurant('13', 'Harbour Grill')];
+    });
+    expect(cards()).toEqual(['home_top_restaurants13']);
+    expect(carouselDraws.count).toBeGreaterThan(drawn);
   });
 
   it('refreshes all its lists on a pull', () => {

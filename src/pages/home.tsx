@@ -1,6 +1,6 @@
 // The home tab: search bar, nearby restaurants as a carousel, trending foods, food categories, the
 // same restaurants as a grid, and the latest reviews. Pull-to-refresh reads all four lists again.
-import { Activity, useMemo, type ReactNode } from 'react';
+import { Activity, memo, useDeferredValue, useMemo, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ListItem from '@mui/material/ListItem';
 import ListItemIcon from '@mui/material/ListItemIcon';
@@ -33,61 +33,89 @@ export interface HomeWidgetProps {
   parentScaffoldKey?: ScaffoldKey | undefined;
 }
 
+// A list's landing draws its own section only, at once: the 8 categories are not held back behind the
+// drawing of the 1,000 restaurants, nor those behind the steps of every other row.
+const HomeAppBar = memo(TabAppBar);
+const HomeSearchBar = memo(SearchBarWidget);
+const TopRestaurants = memo(CardsCarouselWidget);
+const TrendingFoods = memo(FoodsCarouselWidget);
+const FoodCategories = memo(CategoriesCarouselWidget);
+const PopularRestaurants = memo(GridWidget);
+const RecentReviews = memo(ReviewsListWidget);
+
+const starsIcon = <StarsIcon />;
+const trendingIcon = <TrendingUpIcon />;
+const categoryIcon = <CategoryIcon />;
+const reviewsIcon = <RecentActorsIcon />;
+const column = { py: '10px', display: 'flex', flexDirection: 'column' } as const;
+const inset = { px: '20px' } as const;
+
+/**
+ * A copy of a list the controller grows in place, made anew once it has grown or been replaced (a
+ * refresh starts a new list), so a section given it sees a change only when its list changed.
+ */
+function useGrownList<T>(list: readonly T[]): readonly T[] {
+  const { length } = list;
+  return useMemo(() => list.slice(0, length), [list, length]);
+}
+
 export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
-  // The four lists land while the splash shows or the user looks: their redraws wait for input.
-  const con = useController(() => new HomeController(), { backgroundRedraws: true });
+  const con = useController(() => new HomeController());
   const s = S.of();
   // Read at each redraw: the page does not redraw by itself when the settings arrive. Settings read
   // without a name hold an empty one.
   const appName = setting.value?.appName ?? '';
   const title = appName !== '' ? appName : s.home;
+  const topRestaurants = useGrownList(con.topRestaurants);
+  const trendingFoods = useGrownList(con.trendingFoods);
+  const categories = useGrownList(con.categories);
+  const recentReviews = useGrownList(con.recentReviews);
+  // What lies below the first view follows in a background draw of its own.
+  const lowerRestaurants = useDeferredValue(topRestaurants);
+  const lowerReviews = useDeferredValue(recentReviews);
 
   return (
     <Scaffold
-      appBar={<TabAppBar parentScaffoldKey={parentScaffoldKey} title={title} />}
+      appBar={<HomeAppBar parentScaffoldKey={parentScaffoldKey} title={title} />}
       body={
         <RefreshIndicator onRefresh={() => con.refreshHome()}>
-          <Box sx={{ py: '10px', display: 'flex', flexDirection: 'column' }}>
-            <Box sx={{ px: '20px' }}>
-              <SearchBarWidget />
+          <Box sx={column}>
+            <Box sx={inset}>
+              <HomeSearchBar />
             </Box>
-            <SectionHeader
-              icon={<StarsIcon />}
-              title={s.top_restaurants}
-              subtitle={s.ordered_by_nearby_first}
-            />
+            <SectionHeader icon={starsIcon} title={s.top_restaurants} subtitle={s.ordered_by_nearby_first} />
             {/* Built ahead under the splash, the page comes a section per frame: no one commit
                 inserts the styles of all of them. */}
             <PreparedStep step={1}>
-              <CardsCarouselWidget restaurantsList={con.topRestaurants} heroTag="home_top_restaurants" />
+              <TopRestaurants restaurantsList={topRestaurants} heroTag="home_top_restaurants" />
             </PreparedStep>
             <SectionHeader
-              icon={<TrendingUpIcon />}
+              icon={trendingIcon}
               title={s.trending_this_week}
               subtitle={s.double_click_on_the_food_to_add_it_to_the}
               subtitleSize={11}
             />
             <PreparedStep step={2}>
-              <FoodsCarouselWidget foodsList={con.trendingFoods} heroTag="home_food_carousel" />
+              <TrendingFoods foodsList={trendingFoods} heroTag="home_food_carousel" />
             </PreparedStep>
-            <SectionHeader icon={<CategoryIcon />} title={s.food_categories} />
+            <SectionHeader icon={categoryIcon} title={s.food_categories} />
             <PreparedStep step={3}>
-              <CategoriesCarouselWidget categories={con.categories} />
+              <FoodCategories categories={categories} />
             </PreparedStep>
             {/* Under the splash the page has never been seen: it builds what lies in its first view
                 and the rest once it first comes on top. */}
             <OnceShown>
-              <SectionHeader icon={<TrendingUpIcon />} title={s.most_popular} />
-              <Box sx={{ px: '20px' }}>
-                <GridWidget restaurantsList={con.topRestaurants} heroTag="home_restaurants" />
+              <SectionHeader icon={trendingIcon} title={s.most_popular} />
+              <Box sx={inset}>
+                <PopularRestaurants restaurantsList={lowerRestaurants} heroTag="home_restaurants" />
               </Box>
-              <SectionHeader icon={<RecentActorsIcon />} title={s.recent_reviews} />
-              <Box sx={{ px: '20px' }}>
-                <ReviewsListWidget reviewsList={con.recentReviews} />
+              <SectionHeader icon={reviewsIcon} title={s.recent_reviews} />
+              <Box sx={inset}>
+                <RecentReviews reviewsList={lowerReviews} />
               </Box>
             </OnceShown>
             <PreparedStep step={4}>
-              <LowerRehearsal restaurant={con.topRestaurants[0]} review={con.recentReviews[0]} />
+              <LowerRehearsal restaurant={lowerRestaurants[0]} review={lowerReviews[0]} />
             </PreparedStep>
           </Box>
         </RefreshIndicator>
@@ -101,7 +129,7 @@ export function HomeWidget({ parentScaffoldKey }: HomeWidgetProps) {
  * (no effect runs, nothing shows): their styles are then in place when the part below the first
  * view comes, which would otherwise add them and restyle the whole page in that draw.
  */
-function LowerRehearsal({
+const LowerRehearsal = memo(function LowerRehearsal({
   restaurant,
   review,
 }: {
@@ -118,9 +146,9 @@ function LowerRehearsal({
       {review && <ReviewsListWidget reviewsList={reviews} />}
     </Activity>
   );
-}
+});
 
-function SectionHeader({
+const SectionHeader = memo(function SectionHeader({
   icon,
   title,
   subtitle,
@@ -149,6 +177,6 @@ function SectionHeader({
       />
     </ListItem>
   );
-}
+});
 
 export default HomeWidget;

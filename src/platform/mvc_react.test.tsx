@@ -187,10 +187,8 @@ describe('useController', () => {
       use(code);
       return <li>slow</li>;
     }
-    function Rows({ background, priority }: { background: boolean; priority: RedrawPriority }) {
-      const con = useController(() => new ListController(false, priority), {
-        backgroundRedraws: background,
-      });
+    function Rows({ priority }: { priority: RedrawPriority }) {
+      const con = useController(() => new ListController(false, priority));
       return (
         <Suspense fallback={<p>loading</p>}>
           <ul>
@@ -205,39 +203,34 @@ describe('useController', () => {
     }
 
     it.each([
-      // In the background the last drawn view stays until the new one is whole.
-      { background: true, priority: 'normal', shown: ['first'] },
-      // So for a change asked to be drawn in the background.
-      { background: false, priority: 'background', shown: ['first'] },
+      // Drawn in the background, the last drawn view stays until the new one is whole.
+      { priority: 'background', shown: ['first'] },
       // Otherwise the drawn view gives way to the placeholder.
-      { background: false, priority: 'normal', shown: [] },
-    ] as const)(
-      'with background redraws $background, a $priority change shows $shown meanwhile',
-      async ({ background, priority, shown }) => {
-        let arrive = () => {};
-        code = new Promise<void>((resolve) => (arrive = resolve));
-        const nav = showRoutes({ '/Help': () => <Rows background={background} priority={priority} /> });
-        await act(async () => void nav.pushNamed('/Help'));
-        await act(async () => {
-          for (const land of waiting.splice(0)) land(['a', 'b']);
-          await Promise.resolve();
-        });
-        expect(rows()).toEqual(shown);
-        await act(async () => {
-          arrive();
-          await code;
-        });
-        await waitFor(() => expect(rows()).toEqual(['first', 'a', 'b', 'slow']));
-      },
-    );
+      { priority: 'normal', shown: [] },
+    ] as const)('a $priority change shows $shown meanwhile', async ({ priority, shown }) => {
+      let arrive = () => {};
+      code = new Promise<void>((resolve) => (arrive = resolve));
+      const nav = showRoutes({ '/Help': () => <Rows priority={priority} /> });
+      await act(async () => void nav.pushNamed('/Help'));
+      await act(async () => {
+        for (const land of waiting.splice(0)) land(['a', 'b']);
+        await Promise.resolve();
+      });
+      expect(rows()).toEqual(shown);
+      await act(async () => {
+        arrive();
+        await code;
+      });
+      await waitFor(() => expect(rows()).toEqual(['first', 'a', 'b', 'slow']));
+    });
   });
 
   describe('a redraw priority', () => {
     class Later extends ControllerMVC {
       items: string[] = [];
     }
-    function Page({ con, background }: { con: Later; background: boolean }) {
-      const own = useController(() => con, { backgroundRedraws: background });
+    function Page({ con }: { con: Later }) {
+      const own = useController(() => con);
       return (
         <ul>
           {own.items.map((item) => (
@@ -247,25 +240,21 @@ describe('useController', () => {
       );
     }
 
-    it.each<{ priority: RedrawPriority; background: boolean; inside: string[] }>([
-      { priority: 'urgent', background: false, inside: ['a'] },
-      { priority: 'urgent', background: true, inside: ['a'] },
-      { priority: 'normal', background: false, inside: [] },
-    ])(
-      '$priority, background redraws $background: drawn in the call $inside',
-      async ({ priority, background, inside }) => {
-        const con = new Later();
-        const nav = showRoutes({ '/Help': () => <Page con={con} background={background} /> });
-        await act(async () => void nav.pushNamed('/Help'));
-        let drawn: (string | null)[] = [];
-        await act(async () => {
-          con.setState(() => con.items.push('a'), priority);
-          drawn = rows();
-          await Promise.resolve();
-        });
-        expect(drawn).toEqual(inside);
-        expect(rows()).toEqual(['a']);
-      },
-    );
+    it.each<{ priority: RedrawPriority; inside: string[] }>([
+      { priority: 'urgent', inside: ['a'] },
+      { priority: 'normal', inside: [] },
+    ])('$priority: drawn in the call $inside', async ({ priority, inside }) => {
+      const con = new Later();
+      const nav = showRoutes({ '/Help': () => <Page con={con} /> });
+      await act(async () => void nav.pushNamed('/Help'));
+      let drawn: (string | null)[] = [];
+      await act(async () => {
+        con.setState(() => con.items.push('a'), priority);
+        drawn = rows();
+        await Promise.resolve();
+      });
+      expect(drawn).toEqual(inside);
+      expect(rows()).toEqual(['a']);
+    });
   });
 });

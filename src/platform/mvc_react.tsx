@@ -10,12 +10,6 @@ export interface ControllerOptions<C> {
   onStart?: (controller: C) => void;
   /** Run the base's start-up first, then `onStart` (the splash and sign-in screens do this). */
   baseFirst?: boolean;
-  /**
-   * The controller's redraws may wait for what a user does: React builds them in short slices that
-   * input can come between, and keeps the last drawn view until the new one is whole. For a screen
-   * whose reads land in big batches (the home's four lists), so a landing is no long task.
-   */
-  backgroundRedraws?: boolean;
 }
 
 /** The development build calls a state's initialiser twice in a row: both calls get the one controller. */
@@ -40,7 +34,6 @@ export function useController<C extends ControllerMVC>(
   const startOnce = useEffectEvent(() => {
     controller.start(options.onStart, options.baseFirst);
   });
-  const background = options.backgroundRedraws === true;
 
   useLayoutEffect(() => {
     const flags = { starting: true, marked: false };
@@ -52,7 +45,7 @@ export function useController<C extends ControllerMVC>(
         else if (view.mounted) {
           // A plain update waits for a scheduler task, which the browser often puts after a frame.
           if (priority === 'urgent') flushSync(force);
-          else if (priority === 'background' || background) startTransition(force);
+          else if (priority === 'background') startTransition(force);
           else force();
         }
       },
@@ -72,7 +65,7 @@ export function useController<C extends ControllerMVC>(
         });
       }
     };
-  }, [controller, route, background]);
+  }, [controller, route]);
 
   return controller;
 }

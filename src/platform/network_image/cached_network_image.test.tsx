@@ -1,7 +1,7 @@
 import { Profiler } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CachedNetworkImage, NetworkImage } from './cached_network_image';
+import { CachedNetworkImage, NetworkImage, resolveImageAddress } from './cached_network_image';
 import { setImageCache, type ImageCache, type ImageReply } from './image_cache';
 import { cssUrl, TintedSvgImage } from './tinted_svg_image';
 
@@ -108,6 +108,20 @@ describe('CachedNetworkImage', () => {
     expect(cache.requests).toEqual([absolute]);
     await cache.answer({ kind: 'direct' });
     expect(picture(container).getAttribute('src')).toBe(absolute);
+  });
+
+  it('takes a relative address against the page it is on now, also after the page address moved', () => {
+    const before = location.href;
+    try {
+      history.pushState(null, '', '/shop/list');
+      expect(resolveImageAddress('media/a.png')).toBe(`${location.origin}/shop/media/a.png`);
+      history.pushState(null, '', '/other/page');
+      expect(resolveImageAddress('media/a.png')).toBe(`${location.origin}/other/media/a.png`);
+      expect(resolveImageAddress(URL_A)).toBe(URL_A);
+      expect(resolveImageAddress('http://[bad')).toBeNull();
+    } finally {
+      history.replaceState(null, '', before);
+    }
   });
 
   it('gives back object addresses when they are no longer shown', async () => {

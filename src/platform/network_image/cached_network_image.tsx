@@ -24,14 +24,31 @@ export interface NetworkImageProps {
 
 export const LOADING_IMAGE_ASSET = 'assets/img/loading.gif';
 
+// Every draw of every picture asks for its address: parsing it anew each time was most of a picture's
+// draw. The answers hold for one base address, and the list is emptied when it grows long.
+const resolved = new Map<string, string | null>();
+let resolvedBase = '';
+const MOST_RESOLVED = 1000;
+
 /** An address relative to the page (assets, relative picture paths) made absolute; null when unusable. */
 export function resolveImageAddress(address: string): string | null {
-  if (address.trim() === '') return null;
-  try {
-    return new URL(address, document.baseURI).href;
-  } catch {
-    return null;
+  const base = document.baseURI;
+  if (base !== resolvedBase || resolved.size >= MOST_RESOLVED) {
+    resolved.clear();
+    resolvedBase = base;
   }
+  const known = resolved.get(address);
+  if (known !== undefined) return known;
+  let absolute: string | null = null;
+  if (address.trim() !== '') {
+    try {
+      absolute = new URL(address, base).href;
+    } catch {
+      absolute = null;
+    }
+  }
+  resolved.set(address, absolute);
+  return absolute;
 }
 
 type Shown =
