@@ -2,7 +2,7 @@
 // holding large lists (1,000 restaurants, 1,000 foods in one category, 500 orders of the demo user)
 // and small ones (10 foods, 5 orders): long lists against short ones in one run, then the taps.
 // Run after a build: node bench/app_speed.bench.mjs   (BENCH_DIST=folder, BENCH_ROUNDS=n,
-// BENCH_LIST_PAIRS=n, BENCH_ONLY=lists|taps|stack, BENCH_TAP=locator)
+// BENCH_LIST_PAIRS=n, BENCH_ONLY=lists|taps|stack, BENCH_TAP=locator, BENCH_READY=next-frame)
 import { chromium } from 'playwright-core';
 import { startServer } from '../dev/backend/server.js';
 import { buildDir, chromiumArgs, executablePath } from './chromium.mjs';
@@ -19,6 +19,11 @@ const part = (/** @type {string} */ name) => only === '' || only === name;
  * own click, as earlier figures did.
  */
 const tapForm = process.env.BENCH_TAP ?? 'finger';
+/**
+ * "next-frame" ends a screen's figure one frame after the one that shows it, as earlier figures did
+ * (that frame also waited for whatever the app ran after the paint).
+ */
+const readyForm = process.env.BENCH_READY ?? 'shown';
 const args = chromiumArgs;
 const CPU_RATE = 4;
 /** How long a held tap keeps the finger down: a person's tap lasts about 50 to 120 ms. */
@@ -82,11 +87,12 @@ function instrument() {
  */
 
 /**
- * In the page: waits until `check` holds, then for a frame to be drawn; with `quiet`, also until the
- * main thread has run no long task for that long. Resolves with the time from the last press (or release).
- * @param {{ check: Check, quiet: number }} options
+ * In the page: waits until `check` holds, then for the frame that shows it to be drawn; with `quiet`,
+ * also until the main thread has run no long task for that long. Resolves with the time from the last
+ * press (or release).
+ * @param {{ check: Check, quiet: number, nextFrame: boolean }} options
  */
-function untilReady({ check, quiet }) {
+function untilReady({ check, quiet, nextFrame }) {
   const w = /** @type {BenchWindow} */ (/** @type {unknown} */ (window));
   const holds = () => {
     const tops = document.querySelectorAll('[data-route-top="true"]');
@@ -105,24 +111,29 @@ function untilReady({ check, quiet }) {
   };
   const since = () => (check.fromRelease ? w.benchRelease : w.benchTap);
   return new Promise((resolve) => {
-    const drawn = () =>
-      requestAnimationFrame(() =>
-        setTimeout(() => {
-          const seen = performance.now();
-          if (quiet <= 0) {
-            resolve(seen - since());
-            return;
-          }
-          const settle = () => {
-            const last = w.benchLong.reduce((max, t) => Math.max(max, t.end), 0);
-            if (performance.now() - Math.max(seen, last) < quiet) setTimeout(settle, 50);
-            else resolve(Math.max(seen, last) - since());
-          };
-          settle();
-        }),
-      );
-    const poll = () => (holds() ? drawn() : requestAnimationFrame(poll));
-    poll();
+    // A task posted from a frame's callback runs once that frame has been drawn.
+    const afterFrame = () =>
+      setTimeout(() => {
+        const seen = performance.now();
+        if (quiet <= 0) {
+          resolve(seen - since());
+          return;
+        }
+        const settle = () => {
+          const last = w.benchLong.reduce((max, t) => Math.max(max, t.end), 0);
+          if (performance.now() - Math.max(seen, last) < quiet) setTimeout(settle, 50);
+          else resolve(Math.max(seen, last) - since());
+        };
+        settle();
+      });
+    // Checked in a frame's callback, what holds is in the frame being drawn; the first check runs
+    // outside one. `nextFrame` waits for one frame more, as the figures before this form did.
+    const poll = (/** @type {boolean} */ inFrame) => {
+      if (!holds()) requestAnimationFrame(() => poll(true));
+      else if (inFrame && !nextFrame) afterFrame();
+      else requestAnimationFrame(afterFrame);
+    };
+    poll(false);
   });
 }
 
@@ -134,7 +145,7 @@ function untilReady({ check, quiet }) {
  * @param {number} [quiet]
  */
 async function timed(page, act, check, quiet = 0) {
-  const ready = page.evaluate(untilReady, { check, quiet });
+  const ready = page.evaluate(untilReady, { check, quiet, nextFrame: readyForm === 'next-frame' });
   ready.catch(() => undefined);
   await act();
   return /** @type {number} */ (await ready);

@@ -15,6 +15,7 @@ import { FadeText, heroTagOf, InkTap, ownClick, rateOf } from './ItemParts';
 
 export const CARD_WIDTH = 292;
 export const CARD_PICTURE_HEIGHT = 150;
+const PICTURE_CORNERS = { borderTopLeftRadius: '10px', borderTopRightRadius: '10px' } as const;
 
 export interface CardWidgetProps {
   restaurant: Restaurant;
@@ -87,7 +88,7 @@ export function CardWidget({
             fit="cover"
             width="100%"
             height={CARD_PICTURE_HEIGHT}
-            sx={{ borderTopLeftRadius: '10px', borderTopRightRadius: '10px' }}
+            style={PICTURE_CORNERS}
           />
         </Box>
         <Box sx={{ gridColumn: 2, gridRow: 2, alignSelf: 'center', minWidth: 0, py: '8px' }}>

@@ -7,6 +7,7 @@ import { Helper } from '../helpers/helper';
 import { blockButtonKeys } from '../helpers/block_button';
 import { plainButton, pressFeedback } from '../helpers/press_feedback';
 import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
+import { plainIcon, plainIconRules } from '../helpers/plain_icon';
 import type { Extra } from '../models/extra';
 import { NetworkImage } from '../platform/network_image';
 import { saveInto } from '../helpers/edit_record';
@@ -140,8 +141,8 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
           data-progress={controller.value}
           style={{ width: size, height: size, backgroundColor: alpha(accent, opacity) }}
         >
-          <Check
-            aria-hidden
+          <CheckIcon
+            className={CHECK_ICON}
             style={{
               fontSize: checkSize,
               color: onAccent,
@@ -167,6 +168,8 @@ export function ExtraItemWidget({ extra, onChanged }: ExtraItemWidgetProps) {
 const PICTURE_BOX = 'extra-picture-box';
 const PICTURE = 'extra-picture';
 const CHECK_DISC = 'extra-check-disc';
+const CHECK_ICON = 'extra-check-icon';
+const CheckIcon = plainIcon(Check);
 const GAP_15 = 'extra-gap-15';
 const GAP_8 = 'extra-gap-8';
 const TEXTS = 'extra-texts';
@@ -204,6 +207,7 @@ const Row = styledOnce('div', (theme) => ({
     justifyContent: 'center',
     overflow: 'hidden',
   },
+  [`& .${CHECK_ICON}`]: plainIconRules,
   [`& .${GAP_15}`]: { width: 15, flexShrink: 0 },
   [`& .${GAP_8}`]: { width: 8, flexShrink: 0 },
   [`& .${TEXTS}`]: {

@@ -97,7 +97,7 @@ export function FoodGridTile({ food, heroTag }: FoodGridTileProps) {
               height="100%"
               placeholder={null}
               errorWidget={null}
-              sx={PICTURE}
+              style={PICTURE}
             />
           </div>
           <OwnDirectionText

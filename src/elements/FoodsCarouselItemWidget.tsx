@@ -10,6 +10,7 @@ import { FadeText, heroTagOf, InkTap, usePressedRead, useTextStyle } from './Ite
 
 export const FOOD_TILE_WIDTH = 100;
 export const FOOD_TILE_PICTURE_HEIGHT = 130;
+const PICTURE_CORNERS = { borderRadius: '5px' } as const;
 
 export interface FoodsCarouselItemWidgetProps {
   marginLeft: number;
@@ -43,7 +44,7 @@ export function FoodsCarouselItemWidget({ marginLeft, food, heroTag }: FoodsCaro
             fit="cover"
             width={FOOD_TILE_WIDTH}
             height={FOOD_TILE_PICTURE_HEIGHT}
-            sx={{ borderRadius: '5px' }}
+            style={PICTURE_CORNERS}
           />
           {food.price !== undefined && (
             <Box

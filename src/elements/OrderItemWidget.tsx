@@ -141,7 +141,7 @@ export function OrderItemWidget({ heroTag, foodOrder, order }: OrderItemWidgetPr
           width={60}
           height={60}
           alt=""
-          sx={PICTURE}
+          style={PICTURE}
         />
       </div>
       <div className={GAP_15} />

@@ -34,7 +34,7 @@ export function ProfileAvatarWidget({ user }: { user: User }) {
             width={PICTURE}
             height={PICTURE}
             alt=""
-            sx={{ borderRadius: '50%', color: onAccent }}
+            style={{ borderRadius: '50%', color: onAccent }}
           />
         )}
       </Box>

@@ -10,6 +10,7 @@ import { CachedNetworkImage } from '../platform/network_image';
 import { AvatarPlaceholder, ClampText, FadeText, InkTap } from './ItemParts';
 
 export const AUTHOR_PICTURE_SIZE = 65;
+const ROUND = { borderRadius: '50%' } as const;
 /** Characters of the biography shown under the name. */
 export const BIO_PREVIEW_LENGTH = 30;
 
@@ -42,7 +43,7 @@ export function ReviewItemWidget({ review }: ReviewItemWidgetProps) {
               fit="cover"
               width={AUTHOR_PICTURE_SIZE}
               height={AUTHOR_PICTURE_SIZE}
-              sx={{ borderRadius: '50%' }}
+              style={ROUND}
             />
           )}
           <Box sx={{ flex: 1, minWidth: 0, ml: '15px' }}>

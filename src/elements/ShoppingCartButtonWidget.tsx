@@ -10,6 +10,7 @@ import { afterNextPaint } from '../platform/after_paint';
 import { useController } from '../platform/mvc_react';
 import { useNavigator } from '../platform/navigator';
 import { styledOnce } from '../helpers/styled_once';
+import { plainIcon, plainIconRules } from '../helpers/plain_icon';
 
 export interface ShoppingCartButtonWidgetProps {
   iconColor: string;
@@ -64,7 +65,7 @@ export function CartBadgeIcon({
   // Styled once: the caller's colours come as the elements' own style.
   return (
     <BadgeBox>
-      <ShoppingCartIcon className={BADGE_ICON} aria-hidden style={{ color: iconColor }} />
+      <CartIcon className={BADGE_ICON} style={{ color: iconColor }} />
       <span className={BADGE_COUNT} data-testid="cart-count" style={{ backgroundColor: labelColor }}>
         {count}
       </span>
@@ -82,13 +83,14 @@ const AppBarButton = styled(Button)(({ theme }) => ({
   borderRadius: theme.shape.borderRadius,
 }));
 const BADGE_ICON = 'cart-badge-icon';
+const CartIcon = plainIcon(ShoppingCartIcon);
 const BADGE_COUNT = 'cart-badge-count';
 const BadgeBox = styledOnce('span', (theme) => ({
   position: 'relative',
   display: 'inline-flex',
   width: 28,
   height: 28,
-  [`& .${BADGE_ICON}`]: { fontSize: 28 },
+  [`& .${BADGE_ICON}`]: { ...plainIconRules, fontSize: 28 },
   [`& .${BADGE_COUNT}`]: {
     position: 'absolute',
     insetInlineEnd: -4,

@@ -1,7 +1,7 @@
 // A toolkit icon drawn as a bare <svg> whose look comes from a class: the toolkit's icon compiles its
 // style rules again for every copy, which in a grid that builds its tiles while it scrolls cost each
 // tile more than the rest of it on a slow phone.
-import { isValidElement, type ReactElement, type ReactNode } from 'react';
+import { isValidElement, type CSSProperties, type ReactElement, type ReactNode } from 'react';
 import type SvgIcon from '@mui/material/SvgIcon';
 
 type IconComponent = typeof SvgIcon;
@@ -39,17 +39,19 @@ function drawingOf(icon: IconComponent): ReactNode | undefined {
  * A component that draws `icon` as a bare <svg> with the given class, hidden from assistive technology
  * as the toolkit's icon is; an icon whose drawing cannot be had is drawn by the toolkit as before.
  */
-export function plainIcon(icon: IconComponent): (props: { className: string }) => ReactElement {
+export function plainIcon(
+  icon: IconComponent,
+): (props: { className: string; style?: CSSProperties | undefined }) => ReactElement {
   const drawing = drawingOf(icon);
   const Icon = icon;
   if (drawing === undefined) {
-    return function ToolkitIcon({ className }) {
-      return <Icon className={className} />;
+    return function ToolkitIcon({ className, style }) {
+      return <Icon className={className} style={style} />;
     };
   }
-  return function PlainIcon({ className }) {
+  return function PlainIcon({ className, style }) {
     return (
-      <svg className={className} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
+      <svg className={className} style={style} focusable="false" aria-hidden="true" viewBox="0 0 24 24">
         {drawing}
       </svg>
     );

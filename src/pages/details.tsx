@@ -24,6 +24,7 @@ import { S } from '../generated/i18n';
 import { focusRing, plainIconButton } from '../helpers/focus_ring';
 import { Helper } from '../helpers/helper';
 import { styledOnce } from '../helpers/styled_once';
+import { plainIcon, plainIconRules } from '../helpers/plain_icon';
 import { overlayPressFeedback } from '../helpers/press_feedback';
 import { Food } from '../models/food';
 import { Gallery } from '../models/gallery';
@@ -166,7 +167,7 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
             aria-label={s.back}
             onClick={() => void navigator.maybePop()}
           >
-            <ArrowBack />
+            <ArrowBackIcon className={ICON} />
             {focusRing}
           </button>
         </div>
@@ -177,7 +178,7 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
           </h1>
           <div className={RATING_CHIP} data-testid="rating">
             <span className={RATING_TEXT}>{restaurant.rate ?? ''}</span>
-            <StarBorder className={RATING_STAR} aria-hidden />
+            <StarBorderIcon className={`${ICON} ${RATING_STAR}`} />
           </div>
         </div>
 
@@ -206,7 +207,7 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
                 aria-label={s.directions}
                 onClick={() => void navigator.pushNamed('/Map', new RouteArgument({ param: restaurant }))}
               >
-                <Directions />
+                <DirectionsIcon className={ICON} />
                 {focusRing}
               </button>
             }
@@ -223,7 +224,7 @@ function RestaurantPage({ con, restaurant, heroTag, whole = false }: RestaurantP
                   launch(`tel:${restaurant.mobile ?? ''}`).catch(ignore);
                 }}
               >
-                <Call />
+                <CallIcon className={ICON} />
                 {focusRing}
               </button>
             }
@@ -291,11 +292,18 @@ const GAP_100 = 'details-gap-100';
 const GAP_80 = 'details-gap-80';
 const GAP_5 = 'details-gap-5';
 const CART_PLACE = 'details-cart-place';
+// The toolkit's icons drawn as bare pictures of one class (see plainIcon).
+const ICON = 'details-icon';
+const ArrowBackIcon = plainIcon(ArrowBack);
+const StarBorderIcon = plainIcon(StarBorder);
+const DirectionsIcon = plainIcon(Directions);
+const CallIcon = plainIcon(Call);
 const Stage = styledOnce('div', (theme) => {
   const { accent, onAccent } = theme.palette.app;
   return {
     position: 'relative',
     height: '100%',
+    [`& .${ICON}`]: plainIconRules,
     [`& .${SCROLLED}`]: { minHeight: 'calc(100% + 1px)' },
     [`& .${HEADER}`]: { position: 'relative', height: DETAILS_HEADER_HEIGHT },
     [`& .${HEADER_PICTURE}`]: { height: '100%' },
@@ -329,7 +337,7 @@ const Stage = styledOnce('div', (theme) => {
       flexShrink: 0,
     },
     [`& .${RATING_TEXT}`]: { margin: 0, ...theme.typography.body1, color: onAccent },
-    [`& .${RATING_STAR}`]: { fontSize: 16 },
+    [`& .${ICON}.${RATING_STAR}`]: { fontSize: 16 },
     [`& .${DESCRIPTION}`]: { padding: '12px 20px' },
     [`& .${ROUND}`]: {
       ...plainIconButton(theme),

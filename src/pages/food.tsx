@@ -24,6 +24,7 @@ import { Helper } from '../helpers/helper';
 import { styledOnce } from '../helpers/styled_once';
 import { overlayPressFeedback, plainButton, pressFeedback } from '../helpers/press_feedback';
 import { LINE_CLAMP_BOX, plainStyle } from '../helpers/text_style';
+import { plainIcon, plainIconRules } from '../helpers/plain_icon';
 import { Extra } from '../models/extra';
 import { Food } from '../models/food';
 import { Nutrition } from '../models/nutrition';
@@ -129,7 +130,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
           <CachedNetworkImage imageUrl={food.image?.url ?? ''} fit="cover" width="100%" height={300} alt="" />
         </div>
         <button type="button" className={BACK} aria-label={s.back} onClick={() => void navigator.maybePop()}>
-          <ArrowBack />
+          <ArrowBackIcon className={ICON} />
           {focusRing}
         </button>
       </div>
@@ -153,7 +154,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
         {/* The plain text keeps the markup's line breaks. */}
         <p className={DESCRIPTION}>{Helper.skipHtml(food.description ?? '')}</p>
         <SectionHeading
-          icon={<AddCircle />}
+          icon={<AddCircleIcon className={ICON} />}
           title={s.extras}
           subtitle={s.select_extras_to_add_them_on_the_food}
         />
@@ -177,9 +178,9 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
     () =>
       paints > 0 && (
         <>
-          <SectionHeading icon={<DonutSmall />} title={s.ingredients} />
+          <SectionHeading icon={<DonutSmallIcon className={ICON} />} title={s.ingredients} />
           {Helper.applyHtml(food.ingredients ?? '', { style: { fontSize: 12 } })}
-          <SectionHeading icon={<LocalActivity />} title={s.nutrition} />
+          <SectionHeading icon={<LocalActivityIcon className={ICON} />} title={s.nutrition} />
           <div className={NUTRITIONS} data-testid="food-nutrition">
             {(food.nutritions ?? []).map((nutrition, index) => (
               <div className={NUTRITION} key={nutrition.id ?? index}>
@@ -188,7 +189,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
               </div>
             ))}
           </div>
-          <SectionHeading icon={<People />} title={s.reviews} />
+          <SectionHeading icon={<PeopleIcon className={ICON} />} title={s.reviews} />
           {paints > 1 && <ReviewsListWidget reviewsList={food.foodReviews ?? []} />}
         </>
       ),
@@ -225,14 +226,14 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
           <div className={ROW}>
             <p className={`${PANEL_TEXT} ${GROWS}`}>{s.quantity}</p>
             <button type="button" className={STEP} aria-label="-" onClick={() => con.decrementQuantity()}>
-              <RemoveCircleOutline />
+              <RemoveCircleOutlineIcon className={ICON} />
               {focusRing}
             </button>
             <p className={`${PANEL_TEXT} ${QUANTITY}`} data-testid="food-quantity">
               {formatDouble(con.quantity)}
             </p>
             <button type="button" className={STEP} aria-label="+" onClick={() => con.incrementQuantity()}>
-              <AddCircleOutline />
+              <AddCircleOutlineIcon className={ICON} />
               {focusRing}
             </button>
           </div>
@@ -246,7 +247,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
                 aria-pressed
                 onClick={() => void con.removeFromFavorite(favorite)}
               >
-                <Favorite />
+                <FavoriteIcon className={ICON} />
                 {focusRing}
               </button>
             ) : (
@@ -257,7 +258,7 @@ function FoodPage({ con, food, heroPrefix, whole = false }: FoodPageProps) {
                 aria-pressed={false}
                 onClick={() => void con.addToFavorite(food)}
               >
-                <Favorite />
+                <FavoriteIcon className={ICON} />
                 {focusRing}
               </button>
             )}
@@ -365,6 +366,16 @@ const FAVORITE_UNMARKED = `${PILL} ${UNMARKED}`;
 const ADD = `${PILL} ${ADDS}`;
 const ADD_PLACE = 'food-add-place';
 const TOTAL_ON_BUTTON = 'food-total-on-button';
+// The toolkit's icons drawn as bare pictures of one class (see plainIcon).
+const ICON = 'food-icon';
+const AddCircleIcon = plainIcon(AddCircle);
+const AddCircleOutlineIcon = plainIcon(AddCircleOutline);
+const ArrowBackIcon = plainIcon(ArrowBack);
+const DonutSmallIcon = plainIcon(DonutSmall);
+const FavoriteIcon = plainIcon(Favorite);
+const LocalActivityIcon = plainIcon(LocalActivity);
+const PeopleIcon = plainIcon(People);
+const RemoveCircleOutlineIcon = plainIcon(RemoveCircleOutline);
 const Stage = styledOnce('div', (theme) => {
   const text = theme.typography;
   const { accent, onAccent, hint, surface, focus } = theme.palette.app;
@@ -375,6 +386,7 @@ const Stage = styledOnce('div', (theme) => {
   return {
     position: 'relative',
     height: '100%',
+    [`& .${ICON}`]: plainIconRules,
     [`& .${SCROLLED}`]: { paddingBottom: 135, minHeight: 'calc(100% + 1px)' },
     [`& .${HEADER}`]: {
       position: 'relative',

@@ -1,7 +1,7 @@
 import { Profiler } from 'react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { act, fireEvent, render, screen } from '@testing-library/react';
-import { CachedNetworkImage, NetworkImage, resolveImageAddress } from './cached_network_image';
+import { CachedNetworkImage, NetworkImage, PICTURE_BOX, resolveImageAddress } from './cached_network_image';
 import { setImageCache, type ImageCache, type ImageReply } from './image_cache';
 import { cssUrl, TintedSvgImage } from './tinted_svg_image';
 
@@ -199,6 +199,27 @@ describe('NetworkImage', () => {
     expect(picture(container).style.display).toBe('block');
     expect(placeholder(container)).toBeNull();
     expect(draws).toBe(2);
+  });
+
+  it('makes no style rule per picture: sizes and corners are the box own values', () => {
+    const rules = () =>
+      [...document.querySelectorAll('style')].reduce((n, tag) => n + (tag.sheet?.cssRules.length ?? 0), 0);
+    const before = rules();
+    const { container } = render(
+      <>
+        {[40, 60, 90].map((size) => (
+          <NetworkImage key={size} imageUrl={URL_A} width={size} height={size} style={{ borderRadius: '50%' }} />
+        ))}
+      </>,
+    );
+    expect(rules()).toBe(before);
+    const boxes = [...container.children] as HTMLElement[];
+    expect(boxes.map((box) => [box.style.width, box.style.height, box.style.borderRadius])).toEqual([
+      ['40px', '40px', '50%'],
+      ['60px', '60px', '50%'],
+      ['90px', '90px', '50%'],
+    ]);
+    expect(boxes.every((box) => box.className === PICTURE_BOX)).toBe(true);
   });
 });
 

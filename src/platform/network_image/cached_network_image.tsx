@@ -58,6 +58,13 @@ type Shown =
 
 const fill: CSSProperties = { display: 'block', width: '100%', height: '100%' };
 
+/**
+ * The picture box's class (in the app's global styles): what it swaps in and out (loading picture,
+ * picture, error icon) takes no presses, for a press begun on an element that then went would get no
+ * click, so the box takes them.
+ */
+export const PICTURE_BOX = 'network-picture';
+
 function DefaultPlaceholder() {
   return (
     <img
@@ -162,27 +169,8 @@ function ImageView({
 
   const loaded = shown.phase === 'showing' && shown.loaded;
   const phase = shown.phase === 'error' ? 'error' : loaded ? 'loaded' : 'loading';
-  return (
-    <Box
-      data-image-state={phase}
-      data-image-source={shown.phase === 'showing' ? shown.source : undefined}
-      style={style}
-      sx={
-        [
-          {
-            position: 'relative',
-            overflow: 'hidden',
-            width,
-            height,
-            flexShrink: 0,
-            // What the box swaps in and out (loading picture, picture, error icon) takes no presses:
-            // a press begun on an element that then went would get no click, so the box takes them.
-            '& > *': { pointerEvents: 'none' },
-          },
-          ...(Array.isArray(sx) ? (sx as unknown[]) : [sx]),
-        ] as SxProps<Theme>
-      }
-    >
+  const content = (
+    <>
       {shown.phase === 'showing' && (
         <img
           src={shown.src}
@@ -194,6 +182,25 @@ function ImageView({
       )}
       {phase === 'loading' && (placeholder !== undefined ? placeholder : <DefaultPlaceholder />)}
       {phase === 'error' && (errorWidget !== undefined ? errorWidget : <DefaultError />)}
+    </>
+  );
+  const marks = {
+    'data-image-state': phase,
+    'data-image-source': shown.phase === 'showing' ? shown.source : undefined,
+  };
+  // The box's own look is one class of the page's styles and its size a few inline values: a
+  // toolkit box compiled its style rules anew for each picture in each draw.
+  const box: CSSProperties = { width, height, ...style };
+  if (sx === undefined) {
+    return (
+      <div className={PICTURE_BOX} {...marks} style={box}>
+        {content}
+      </div>
+    );
+  }
+  return (
+    <Box className={PICTURE_BOX} {...marks} style={box} sx={sx}>
+      {content}
     </Box>
   );
 }
