@@ -82,7 +82,7 @@ export function FoodRow({ food, heroTag, plainPicture, restaurantLine }: FoodRow
     fit: 'cover' as const,
     width: FOOD_THUMB_SIZE,
     height: FOOD_THUMB_SIZE,
-    sx: PICTURE,
+    style: PICTURE,
   };
   const restaurantName = food.restaurant?.name ?? '';
   let restaurant: ReactNode;

@@ -69,7 +69,7 @@ export function SettingsWidget(_props: Record<string, never>) {
               width={55}
               height={55}
               alt={user.name ?? ''}
-              sx={{ borderRadius: '50%' }}
+              style={{ borderRadius: '50%' }}
             />
           </ButtonBase>
         </Box>

@@ -3,7 +3,6 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import ErrorIcon from '@mui/icons-material/Error';
-import type { SxProps, Theme } from '@mui/material/styles';
 import { directImageCache, getImageCache, type ImageCache } from './image_cache';
 
 export type ImageFit = 'cover' | 'contain' | 'fill';
@@ -13,8 +12,8 @@ export interface NetworkImageProps {
   fit?: ImageFit;
   width?: number | string;
   height?: number | string;
+  /** The box's own values beside its size (corners, colour). */
   style?: CSSProperties;
-  sx?: SxProps<Theme>;
   alt?: string;
   /** Shown until the picture is there; the packaged loading picture by default. */
   placeholder?: ReactNode;
@@ -94,7 +93,6 @@ function ImageView({
   width,
   height,
   style,
-  sx,
   alt,
   placeholder,
   errorWidget,
@@ -169,8 +167,15 @@ function ImageView({
 
   const loaded = shown.phase === 'showing' && shown.loaded;
   const phase = shown.phase === 'error' ? 'error' : loaded ? 'loaded' : 'loading';
-  const content = (
-    <>
+  // The box's own look is one class of the page's styles and its size a few inline values: a
+  // toolkit box compiled its style rules anew for each picture in each draw.
+  return (
+    <div
+      className={PICTURE_BOX}
+      data-image-state={phase}
+      data-image-source={shown.phase === 'showing' ? shown.source : undefined}
+      style={{ width, height, ...style }}
+    >
       {shown.phase === 'showing' && (
         <img
           src={shown.src}
@@ -182,26 +187,7 @@ function ImageView({
       )}
       {phase === 'loading' && (placeholder !== undefined ? placeholder : <DefaultPlaceholder />)}
       {phase === 'error' && (errorWidget !== undefined ? errorWidget : <DefaultError />)}
-    </>
-  );
-  const marks = {
-    'data-image-state': phase,
-    'data-image-source': shown.phase === 'showing' ? shown.source : undefined,
-  };
-  // The box's own look is one class of the page's styles and its size a few inline values: a
-  // toolkit box compiled its style rules anew for each picture in each draw.
-  const box: CSSProperties = { width, height, ...style };
-  if (sx === undefined) {
-    return (
-      <div className={PICTURE_BOX} {...marks} style={box}>
-        {content}
-      </div>
-    );
-  }
-  return (
-    <Box className={PICTURE_BOX} {...marks} style={box} sx={sx}>
-      {content}
-    </Box>
+    </div>
   );
 }
 
