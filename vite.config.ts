@@ -66,5 +66,9 @@ export default defineConfig({
     target: 'es2022',
     sourcemap: false,
     chunkSizeWarningLimit: 1500,
+    // A screen's chunk imports every chunk it needs itself, so its imports already load side by
+    // side. The preload helper appended a link element per dependency instead, 30-40 of them in
+    // one task for each screen fetched under the splash: most of the longest tasks of a first load.
+    modulePreload: false,
   },
 });

@@ -50,6 +50,25 @@ describe('start-up', () => {
     }
   });
 
+  it("fetches the next screens' code under the splash without a link element per module", async () => {
+    const app = await openApp();
+    try {
+      const { page } = app;
+      const fetched = () =>
+        page.evaluate(() => {
+          const names = performance.getEntriesByType('resource').map((entry) => entry.name);
+          return ['login', 'pages', 'details', 'food', 'cart', 'category'].filter((stem) =>
+            names.some((name) => name.includes(`/assets/${stem}-`)),
+          );
+        });
+      await eventually(fetched).toEqual(['login', 'pages', 'details', 'food', 'cart', 'category']);
+      expect(await page.locator('link[rel="modulepreload"]').count()).toBe(0);
+      expect(await app.top().getAttribute('data-route')).toBe('/Splash');
+    } finally {
+      await app.close();
+    }
+  });
+
   it('shows a clear error instead of a blank page when the configuration cannot be read', async () => {
     const app = await openApp({ blockConfiguration: true });
     try {
