@@ -42,6 +42,25 @@ describe('getPrice', () => {
     ]);
   });
 
+  it('with settings held, draws the currency in its first frame, and draws it only once', async () => {
+    await storeSettings('{"default_tax":"10","default_currency":"$"}');
+    const probe = render(themed(Helper.getPrice(0)));
+    await waitFor(() => {
+      expect(setting.value).toBeDefined();
+    });
+    probe.unmount();
+
+    const drawn: string[] = [];
+    const { container } = render(themed(Helper.getPrice(12.5)));
+    const observer = new MutationObserver(() => drawn.push(container.textContent));
+    observer.observe(container, { subtree: true, childList: true, characterData: true });
+    // Before any promise has settled: the answer was at hand.
+    expect(container.textContent).toBe('$12.50');
+    await new Promise((done) => setTimeout(done, 20));
+    observer.disconnect();
+    expect(drawn).toEqual([]);
+  });
+
   it.each([
     ['left', '{"default_tax":"0","default_currency":"$"}', 2.675, ['$', '2.67'], '$2.67'],
     [

@@ -1,6 +1,7 @@
 // A price on one line: the amount and the backend's currency on the side the settings name. It waits
 // for the settings answer its build asked for and shows the amount alone until then.
 import { useEffect, useState, type CSSProperties } from 'react';
+import { answerAtHand } from '../platform/answer_at_once';
 import { useFollowedText, type FollowedText } from './followed_text';
 import { useFadeWhenCut } from './use_overflow';
 import { useTheme } from '@mui/material/styles';
@@ -22,8 +23,12 @@ export interface PriceViewProps {
 
 export function PriceView({ amount, follow, style, settings }: PriceViewProps) {
   const theme = useTheme();
+  // An answer already at hand is drawn at once: waiting for its promise showed every price's first
+  // frame without the currency, which then pushed the amount aside a frame later.
+  const atHand = answerAtHand(settings);
   // The last answer stays on screen while a later build's answer is on its way.
-  const [held, setHeld] = useState<Setting | undefined>(undefined);
+  const [arrived, setHeld] = useState<Setting | undefined>(atHand?.value);
+  const held = atHand ? atHand.value : arrived;
   useEffect(() => {
     let shown = true;
     settings.then(

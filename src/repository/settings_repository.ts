@@ -1,6 +1,7 @@
 // The backend's settings, the interface locale and the last known device position. Settings and
 // position are answered from memory at once and refreshed in the background; the store keeps copies.
 import { Setting } from '../models/setting';
+import { answerAtOnce } from '../platform/answer_at_once';
 import { createHttpClient, parseAddress } from '../platform/http';
 import { decodeJson, encodeJson, isJsonObject } from '../platform/json';
 import { Locale } from '../platform/locale';
@@ -88,11 +89,14 @@ async function refreshSettings(): Promise<void> {
   if (loaded !== undefined) adoptStoredSettings(loaded);
 }
 
-/** The settings held now; refreshes them from the store (or, with none stored, the backend) in the background. */
+/**
+ * The settings held now; refreshes them from the store (or, with none stored, the backend) in the
+ * background. The answer can also be read at once (`answerAtHand`).
+ */
 export function getCurrentSettings(): Promise<Setting | undefined> {
   const held = setting.value;
   Promise.resolve().then(refreshSettings).catch(reportUnhandledError);
-  return Promise.resolve(held);
+  return answerAtOnce(held);
 }
 
 function onLocationError(error: unknown): void {
