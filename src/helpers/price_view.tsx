@@ -1,5 +1,6 @@
-// A price on one line: the amount and the backend's currency on the side the settings name. It waits
-// for the settings answer its build asked for and shows the amount alone until then.
+// A price on one line: the amount and the backend's currency on the side the settings name. It shows
+// the settings answer its build asked for (at once when that answer is already at hand), and the
+// amount alone until then.
 import { useEffect, useState, type CSSProperties } from 'react';
 import { answerAtHand } from '../platform/answer_at_once';
 import { useFollowedText, type FollowedText } from './followed_text';
@@ -27,16 +28,16 @@ export function PriceView({ amount, follow, style, settings }: PriceViewProps) {
   // frame without the currency, which then pushed the amount aside a frame later.
   const atHand = answerAtHand(settings);
   // The last answer stays on screen while a later build's answer is on its way.
-  const [arrived, setHeld] = useState<Setting | undefined>(atHand?.value);
+  const [arrived, setArrived] = useState<Setting | undefined>(atHand?.value);
   const held = atHand ? atHand.value : arrived;
   useEffect(() => {
     let shown = true;
     settings.then(
       (answer) => {
-        if (shown) setHeld(answer);
+        if (shown) setArrived(answer);
       },
       () => {
-        if (shown) setHeld(undefined);
+        if (shown) setArrived(undefined);
       },
     );
     return () => {
