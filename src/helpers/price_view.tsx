@@ -31,6 +31,8 @@ export function PriceView({ amount, follow, style, settings }: PriceViewProps) {
   const [arrived, setArrived] = useState<Setting | undefined>(atHand?.value);
   const held = atHand ? atHand.value : arrived;
   useEffect(() => {
+    // An answer at hand is drawn already: there is nothing to wait for.
+    if (atHand) return undefined;
     let shown = true;
     settings.then(
       (answer) => {
@@ -43,7 +45,7 @@ export function PriceView({ amount, follow, style, settings }: PriceViewProps) {
     return () => {
       shown = false;
     };
-  }, [settings]);
+  }, [settings, atHand]);
 
   const amountStyle: TextStyle = style
     ? { ...style, fontSize: fontSizeOf(style) + 2 }
