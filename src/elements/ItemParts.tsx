@@ -233,7 +233,7 @@ export function FadeText({ text, variant, sx }: FadeTextProps) {
   const own = useOwnDirection(text);
   const toEnd = (own.dir ?? theme.direction) === 'rtl' ? 'to left' : 'to right';
   const fade = `linear-gradient(${toEnd}, #000 calc(100% - 2em), transparent)`;
-  const { ref, cut, style } = useFadeWhenCut<HTMLDivElement>(fade, [text, fade]);
+  const { ref, cut, style, className } = useFadeWhenCut<HTMLDivElement>(fade, [text, fade]);
   return (
     <Typography
       ref={ref}
@@ -241,6 +241,7 @@ export function FadeText({ text, variant, sx }: FadeTextProps) {
       component="div"
       dir={own.dir}
       data-faded={cut ? 'true' : undefined}
+      className={className}
       style={style}
       sx={withSx({ display: 'block', whiteSpace: 'nowrap', overflow: 'hidden', ...own.sx }, sx)}
     >

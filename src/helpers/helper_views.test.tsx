@@ -20,7 +20,11 @@ async function storeSettings(json: string): Promise<void> {
 
 function priceParts(container: HTMLElement) {
   const parts = [...container.querySelectorAll<HTMLElement>('[data-part]')];
-  return parts.map((part) => ({ part: part.dataset['part'], text: part.textContent, style: part.style }));
+  return parts.map((part) => ({
+    part: part.dataset['part'],
+    text: part.textContent,
+    style: getComputedStyle(part),
+  }));
 }
 
 describe('getPrice', () => {
@@ -113,8 +117,44 @@ describe('getPrice', () => {
     const { container } = render(themed(Helper.getPrice(3)));
     const amount = container.querySelector<HTMLElement>('[data-part="amount"]');
     expect(amount?.textContent).toBe('3.00');
-    expect(amount?.style.fontSize).toBe('15px');
-    expect(container.querySelector<HTMLElement>('[data-price]')?.style.whiteSpace).toBe('nowrap');
+    expect(amount && getComputedStyle(amount).fontSize).toBe('15px');
+    const line = container.querySelector<HTMLElement>('[data-price]');
+    expect(line && getComputedStyle(line).whiteSpace).toBe('nowrap');
+  });
+
+  it('sets no style value on a line of its own: equal styles share one class, made once', async () => {
+    await storeSettings('{"default_tax":"0","default_currency":"€","currency_right":true}');
+    const probe = render(themed(Helper.getPrice(0)));
+    await waitFor(() => {
+      expect(setting.value).toBeDefined();
+    });
+    probe.unmount();
+
+    const rules = () => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
+    const style = { fontSize: 13, fontWeight: 600 };
+    render(themed(<div>{Helper.getPrice(1, style)}</div>));
+    const before = rules();
+    const { container } = render(
+      themed(
+        <div>
+          {Helper.getPrice(2, { ...style })}
+          {Helper.getPrice(3, style)}
+        </div>,
+      ),
+    );
+    expect(rules()).toBe(before);
+    const lines = [...container.querySelectorAll<HTMLElement>('[data-price]')];
+    expect(lines).toHaveLength(2);
+    for (const part of container.querySelectorAll<HTMLElement>('[data-price], [data-part]')) {
+      expect(part.getAttribute('style') ?? '').toBe('');
+    }
+    const classes = lines.map((line) =>
+      [...line.querySelectorAll<HTMLElement>('[data-part]')].map((part) => part.className),
+    );
+    expect(classes[0]).toEqual(classes[1]);
+    const [amount, currency] = [...(lines[0]?.querySelectorAll<HTMLElement>('[data-part]') ?? [])];
+    expect(amount && getComputedStyle(amount).fontSize).toBe('15px');
+    expect(currency && getComputedStyle(currency).fontWeight).toBe('400');
   });
 
   it('shows nothing late once it is gone', async () => {

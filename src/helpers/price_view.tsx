@@ -1,12 +1,13 @@
 // A price on one line: the amount and the backend's currency on the side the settings name. It shows
 // the settings answer its build asked for (at once when that answer is already at hand), and the
 // amount alone until then.
-import { useEffect, useState, type CSSProperties } from 'react';
+import { useEffect, useState } from 'react';
 import { answerAtHand } from '../platform/answer_at_once';
 import { useFollowedText, type FollowedText } from './followed_text';
 import { useFadeWhenCut } from './use_overflow';
 import { useTheme } from '@mui/material/styles';
 import type { Setting } from '../models/setting';
+import { classFor } from './style_rules';
 import { fontSizeOf, plainStyle, type TextStyle } from './text_style';
 
 export interface PriceViewProps {
@@ -21,6 +22,15 @@ export interface PriceViewProps {
   /** The settings answer of this build. */
   settings: Promise<Setting | undefined>;
 }
+
+/** The line never wraps; only when it is cut off does its end fade out. */
+const LINE = {
+  display: 'inline-block',
+  maxWidth: '100%',
+  whiteSpace: 'nowrap',
+  overflow: 'hidden',
+  verticalAlign: 'bottom',
+} as const;
 
 export function PriceView({ amount, follow, style, settings }: PriceViewProps) {
   const theme = useTheme();
@@ -56,38 +66,34 @@ export function PriceView({ amount, follow, style, settings }: PriceViewProps) {
     ? amountStyle
     : { ...amountStyle, fontWeight: 400, fontSize: fontSizeOf(amountStyle) - 4 };
 
-  // The line never wraps; only when it is cut off does its end fade out.
   const toEnd = theme.direction === 'rtl' ? 'to left' : 'to right';
   const fade = `linear-gradient(${toEnd}, #000 calc(100% - 1.5em), transparent)`;
-  const { ref: line, style: fading } = useFadeWhenCut<HTMLSpanElement>(fade, [
-    amount,
-    currency,
-    currencyFirst,
-    fade,
-  ]);
-  const lineStyle: CSSProperties = {
-    display: 'inline-block',
-    maxWidth: '100%',
-    whiteSpace: 'nowrap',
-    overflow: 'hidden',
-    verticalAlign: 'bottom',
-    ...fading,
-  };
+  const {
+    ref: line,
+    style: fading,
+    className: fadeClass,
+  } = useFadeWhenCut<HTMLSpanElement>(fade, [amount, currency, currencyFirst, fade]);
   // The amount's box is made anew when the currency moves to its other side.
   const followInto = useFollowedText(follow);
+  // Classes, each made once per text style: a screen of prices sets no style value per line.
   const amountPart = (
-    <span ref={followInto} data-part="amount" style={amountStyle}>
+    <span ref={followInto} data-part="amount" className={classFor(amountStyle)}>
       {follow ? undefined : amount}
     </span>
   );
   const currencyPart =
     currency === '' ? null : (
-      <span data-part="currency" style={currencyStyle}>
+      <span data-part="currency" className={classFor(currencyStyle)}>
         {currency}
       </span>
     );
   return (
-    <span ref={line} data-price="" style={lineStyle}>
+    <span
+      ref={line}
+      data-price=""
+      className={fadeClass === undefined ? classFor(LINE) : `${classFor(LINE)} ${fadeClass}`}
+      style={fading}
+    >
       {currencyFirst ? currencyPart : amountPart}
       {currencyFirst ? amountPart : currencyPart}
     </span>

@@ -1,8 +1,9 @@
 import { useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
+import { classFor } from './style_rules';
 
 /**
  * Whether the browser fades a cut line by itself: a box's own scroll timeline is inactive while its
- * content fits, so an animation on that timeline (the `fade-when-cut` keyframes of main.css) sets
+ * content fits, so an animation on that timeline (the `fade-when-cut` class of main.css) sets
  * the mask only while the content overflows, with no script, observer or layout read per text.
  */
 const FADE_IN_CSS =
@@ -33,16 +34,16 @@ export function useFadeWhenCut<E extends HTMLElement>(mask: string, deps: readon
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, deps);
   if (FADE_IN_CSS) {
-    const style = {
-      '--fade-mask': mask,
-      animationName: 'fade-when-cut',
-      animationDuration: 'auto',
-      animationFillMode: 'both',
-      animationTimingFunction: 'linear',
-      animationTimeline: 'scroll(self inline)',
-    } as CSSProperties;
-    return { ref, cut: undefined, style };
+    // Classes rather than an inline style: the mask's class is made once and shared by every line.
+    return {
+      ref,
+      cut: undefined,
+      style: NO_STYLE,
+      className: `fade-when-cut ${classFor({ '--fade-mask': mask } as CSSProperties)}`,
+    };
   }
-  const style: CSSProperties = measuredCut ? { maskImage: mask, WebkitMaskImage: mask } : {};
-  return { ref, cut: measuredCut, style };
+  const style: CSSProperties = measuredCut ? { maskImage: mask, WebkitMaskImage: mask } : NO_STYLE;
+  return { ref, cut: measuredCut, style, className: undefined };
 }
+
+const NO_STYLE: CSSProperties = {};
