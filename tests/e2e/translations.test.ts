@@ -51,11 +51,14 @@ describe('translations', () => {
           const chunk = performance
             .getEntriesByType('resource')
             .find((entry) => new RegExp(source).test(entry.name)) as PerformanceResourceTiming | undefined;
-          const paint = performance.getEntriesByName('first-paint')[0];
+          // The entry's start is when the frame reached the screen, which can come after the task
+          // that follows the frame's paint; its paint time is the paint itself (when the browser has it).
+          const paint = performance.getEntriesByName('first-paint')[0] as
+            (PerformanceEntry & { paintTime?: number }) | undefined;
           return chunk && chunk.responseEnd > 0 && paint
             ? {
                 requested: chunk.startTime,
-                painted: paint.startTime,
+                painted: paint.paintTime ?? paint.startTime,
                 onSplash: document.querySelector('[data-route-top="true"]')?.getAttribute('data-route'),
               }
             : undefined;
