@@ -32,6 +32,9 @@ function addRule(target: CSSStyleSheet, name: string, declarations: [string, str
 function ruleSheet(): CSSStyleSheet | null {
   if (holder === undefined) {
     if (typeof document === 'undefined') return (holder = null);
+    // A copy of this module loaded before (a reload of the code while the page stays) left its own
+    // rules under the same names: its boxes are drawn again with this copy's classes.
+    document.head.querySelector('style[data-style-rules]')?.remove();
     holder = document.createElement('style');
     holder.setAttribute('data-style-rules', '');
     document.head.append(holder);
