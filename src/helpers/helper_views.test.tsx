@@ -18,6 +18,17 @@ async function storeSettings(json: string): Promise<void> {
   await getKeyValueStore().setString('settings', json);
 }
 
+/** Stores `json` as the settings and lets a first price take them in, so later prices find them held. */
+async function holdSettings(json: string): Promise<void> {
+  await storeSettings(json);
+  setting.value = undefined;
+  const probe = render(themed(Helper.getPrice(0)));
+  await waitFor(() => {
+    expect(setting.value).toBeDefined();
+  });
+  probe.unmount();
+}
+
 function priceParts(container: HTMLElement) {
   const parts = [...container.querySelectorAll<HTMLElement>('[data-part]')];
   return parts.map((part) => ({
@@ -47,12 +58,7 @@ describe('getPrice', () => {
   });
 
   it('with settings held, draws the currency in its first frame, and draws it only once', async () => {
-    await storeSettings('{"default_tax":"10","default_currency":"$"}');
-    const probe = render(themed(Helper.getPrice(0)));
-    await waitFor(() => {
-      expect(setting.value).toBeDefined();
-    });
-    probe.unmount();
+    await holdSettings('{"default_tax":"10","default_currency":"$"}');
 
     const drawn: string[] = [];
     const { container } = render(themed(Helper.getPrice(12.5)));
@@ -89,13 +95,7 @@ describe('getPrice', () => {
       'USD 1234567.89',
     ],
   ])('currency %s: %s and %s', async (side, json, price, texts, whole) => {
-    await storeSettings(json);
-    setting.value = undefined;
-    const probe = render(themed(Helper.getPrice(0)));
-    await waitFor(() => {
-      expect(setting.value).toBeDefined();
-    });
-    probe.unmount();
+    await holdSettings(json);
 
     const { container } = render(themed(Helper.getPrice(price, { fontSize: 20, fontWeight: 700 })));
     await waitFor(() => {
@@ -123,12 +123,7 @@ describe('getPrice', () => {
   });
 
   it('sets no style value on a line of its own: equal styles share one class, made once', async () => {
-    await storeSettings('{"default_tax":"0","default_currency":"€","currency_right":true}');
-    const probe = render(themed(Helper.getPrice(0)));
-    await waitFor(() => {
-      expect(setting.value).toBeDefined();
-    });
-    probe.unmount();
+    await holdSettings('{"default_tax":"0","default_currency":"€","currency_right":true}');
 
     const rules = () => [...document.styleSheets].reduce((n, sheet) => n + sheet.cssRules.length, 0);
     const style = { fontSize: 13, fontWeight: 600 };
