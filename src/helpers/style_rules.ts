@@ -71,21 +71,31 @@ export function declarationsOf(style: CSSProperties): [string, string][] {
   return parts;
 }
 
+/** Classes by the style's own member names and values as written: a draw asks for its classes this way. */
+const byMembers = new Map<string, string>();
+
 /**
  * The class that gives a box `style`: the same declarations get the same class, whose rule is added
  * to the page once. Meant for the app's own style values, not for text from outside.
  */
 export function classFor(style: CSSProperties): string {
+  // Each draw asks again with a style object of its own: a known one costs a text and a look-up.
+  let members = '';
+  for (const key in style) members += `${key}:${String((style as Record<string, unknown>)[key])};`;
+  const seen = byMembers.get(members);
+  if (seen !== undefined) {
+    if (holder && !holder.isConnected) ruleSheet();
+    return seen;
+  }
   const declarations = declarationsOf(style);
   const key = declarations.map(([name, value]) => `${name}:${value}`).join(';');
-  const known = made.get(key);
-  if (known !== undefined) {
-    ruleSheet();
-    return known.name;
+  let name = made.get(key)?.name;
+  if (name === undefined) {
+    name = `sr${made.size.toString(36)}`;
+    const target = ruleSheet();
+    if (target) addRule(target, name, declarations);
+    made.set(key, { name, declarations });
   }
-  const name = `sr${made.size.toString(36)}`;
-  const target = ruleSheet();
-  if (target) addRule(target, name, declarations);
-  made.set(key, { name, declarations });
+  byMembers.set(members, name);
   return name;
 }
