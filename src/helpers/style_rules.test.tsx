@@ -69,6 +69,14 @@ describe('classFor', () => {
     expect(rule?.style.getPropertyValue('font-size')).toBe('19px');
   });
 
+  it('tells a number from the same digits written as text', () => {
+    const length = classFor({ fontSize: 21 });
+    const text = classFor({ fontSize: '21' });
+    expect(text).not.toBe(length);
+    expect(ruleOf(length)?.style.getPropertyValue('font-size')).toBe('21px');
+    expect(ruleOf(text)?.style.getPropertyValue('font-size')).toBe('');
+  });
+
   it('puts its rules back when its sheet was taken out of the page', () => {
     const name = classFor({ fontSize: 23 });
     document.querySelector('style[data-style-rules]')?.remove();

@@ -80,8 +80,12 @@ const byMembers = new Map<string, string>();
  */
 export function classFor(style: CSSProperties): string {
   // Each draw asks again with a style object of its own: a known one costs a text and a look-up.
+  // The value's kind is part of it: 14 is 14px, "14" no size at all.
   let members = '';
-  for (const key in style) members += `${key}:${String((style as Record<string, unknown>)[key])};`;
+  for (const key in style) {
+    const value: unknown = (style as Record<string, unknown>)[key];
+    members += `${key}:${typeof value}:${String(value)};`;
+  }
   const seen = byMembers.get(members);
   if (seen !== undefined) {
     if (holder && !holder.isConnected) ruleSheet();
